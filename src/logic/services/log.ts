@@ -35,13 +35,16 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
   return out;
 }
 
-const TEXT_RULES: [RegExp, string][] = [
+const maskKeepingQuotes = (_: string, key: string, value: string): string =>
+  key + (value.startsWith('"') ? `"${MASK}"` : value.startsWith("'") ? `'${MASK}'` : MASK);
+
+const TEXT_RULES: [RegExp, string | ((...groups: string[]) => string)][] = [
   // "Bearer <token>" anywhere
   [/(bearer\s+)[^\s"',;}]+/gi, `$1${MASK}`],
   // JSON-ish or query-ish key/value pairs of secret keys
   [
     /(["']?(?:authorization|access_?token|refresh_?token|password|new_?password|token|device_?token)["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s&,;}]+)/gi,
-    `$1${MASK}`,
+    maskKeepingQuotes,
   ],
   // query parameters carrying a token or one-time code
   [/([?&](?:token|access_token|code)=)[^&\s#"]*/gi, `$1${MASK}`],
@@ -51,7 +54,9 @@ const TEXT_RULES: [RegExp, string][] = [
 
 export function redactText(text: string): string {
   let out = text;
-  for (const [pattern, replacement] of TEXT_RULES) out = out.replace(pattern, replacement);
+  for (const [pattern, replacement] of TEXT_RULES) {
+    out = typeof replacement === 'string' ? out.replace(pattern, replacement) : out.replace(pattern, replacement);
+  }
   return out;
 }
 
