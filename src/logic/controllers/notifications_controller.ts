@@ -1,0 +1,98 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { NotificationModel } from '../models';
+import { ApiResult, emptyValue, EmptyValue } from '../models/error/api_result';
+import { ErrorModel } from '../models/error/error_model';
+import { NotificationsRepository } from '../repositories/notifications_repository';
+import { showSnackbarMessage } from '../services/feedback';
+import { log } from '../services/log';
+import { registry } from '../services/registry';
+
+/** A notification is the same one by its id when it has one, else by its date text. */
+const sameNotification = (target: NotificationModel) => (n: NotificationModel) =>
+  target.id != null ? n.id === target.id : n.date === target.date;
+
+/**
+ * The first page of the user's notifications.
+ *
+ * The newest load wins: an answer that arrives after a later load started (or after
+ * a reset) is dropped and leaves the loading flag to the later load. A failed load
+ * keeps the notifications shown before.
+ */
+export class NotificationsController {
+  notifications: NotificationModel[] = [];
+  isLoading = false;
+
+  private readonly repository: NotificationsRepository;
+  private generation = 0;
+
+  constructor() {
+    this.repository = registry.find(NotificationsRepository);
+    makeAutoObservable<NotificationsController, 'repository' | 'generation'>(this, {
+      repository: false,
+      generation: false,
+    });
+  }
+
+  async fetchNotifications(options: { showLoading?: boolean } = {}): Promise<ApiResult<EmptyValue>> {
+    const generation = ++this.generation;
+    this.isLoading = options.showLoading ?? true;
+    const result = await this.repository.fetchNotifications(1, 20);
+    if (generation !== this.generation) return result.map(() => emptyValue);
+    return runInAction(() => {
+      this.isLoading = false;
+      return result.fold<ApiResult<EmptyValue>>(
+        (error) => {
+          log('#error fetchNotifications: ', error.toString());
+          return ApiResult.failure(error);
+        },
+        (notifications) => {
+          this.notifications = notifications;
+          return ApiResult.success(emptyValue);
+        },
+      );
+    });
+  }
+
+  /**
+   * Closes a notification on the server and removes it here at once; when the
+   * server refuses, the notification comes back at its place and the error is shown.
+   */
+  async deleteNotification(notification: NotificationModel): Promise<ApiResult<EmptyValue>> {
+    const index = this.notifications.findIndex(sameNotification(notification));
+    const removed = index >= 0 ? this.notifications[index] : null;
+    if (removed !== null) this.notifications = this.notifications.filter((_, i) => i !== index);
+
+    const requests: Promise<ApiResult<EmptyValue>>[] = [];
+    if (notification.id != null) requests.push(this.repository.closeNotifications({ messages: [notification.id] }));
+    if (notification.task != null) requests.push(this.repository.closeNotifications({ tasks: [notification.task.id] }));
+    const results = await Promise.all(requests);
+    const failed = results.find((r) => !r.isSuccess);
+    if (failed === undefined) return ApiResult.success(emptyValue);
+
+    const error = failed.errorOrNull as ErrorModel;
+    log('#error закрытия уведомления: ', error.toString());
+    runInAction(() => {
+      if (removed !== null && !this.notifications.some(sameNotification(removed))) {
+        const next = this.notifications.slice();
+        next.splice(Math.min(index, next.length), 0, removed);
+        this.notifications = next;
+      }
+    });
+    showSnackbarMessage(error.toString());
+    return ApiResult.failure(error);
+  }
+
+  /** Removes the first notification with that date text; readers of the list are told in every case. */
+  deleteNotificationLocal(date: string): void {
+    const index = this.notifications.findIndex((n) => n.date === date);
+    this.notifications = index >= 0 ? this.notifications.filter((_, i) => i !== index) : this.notifications.slice();
+  }
+
+  /** Forgets every notification and drops the answer of a load still running. */
+  reset(): void {
+    this.generation += 1;
+    this.notifications = [];
+    this.isLoading = false;
+  }
+}

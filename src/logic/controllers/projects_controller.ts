@@ -1,0 +1,161 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { ProjectModel, ProjectType } from '../models';
+import { ApiResult, emptyValue, EmptyValue } from '../models/error/api_result';
+import { ErrorModel } from '../models/error/error_model';
+import { ProjectsRepository } from '../repositories/projects_repository';
+import { log } from '../services/log';
+import { MyPrefs } from '../services/prefs';
+import { registry } from '../services/registry';
+import { ProjectsSort } from './projects_sort';
+
+export { ProjectsSort } from './projects_sort';
+
+/** Project types in list and tab order. */
+export const kProjectTypes: readonly ProjectType[] = [
+  ProjectType.construction,
+  ProjectType.designing,
+  ProjectType.finishing,
+];
+
+/** The paged list of one project type. */
+export class ProjectsTabData {
+  projects: ProjectModel[] = [];
+  isLoading = false;
+  /** The next page to ask for; a forced load asks for page 0. */
+  page = 1;
+  hasReachedMax = false;
+  /** Raised by every forced load and by a reset; an answer of an older generation is dropped. */
+  generation = 0;
+
+  constructor() {
+    makeAutoObservable(this, { generation: false });
+  }
+}
+
+/**
+ * The app-wide project lists, one paged list per type.
+ *
+ * One page load per type runs at a time, except that a forced load always starts
+ * and supersedes whatever load of that type is still running: the older answer is
+ * dropped, so once the loads end the list holds page 0 of the latest search, sort
+ * and filter. A failed load leaves the list and its paging as they were.
+ */
+export class ProjectsController {
+  readonly projectsTabs = new Map<ProjectType, ProjectsTabData>(kProjectTypes.map((t) => [t, new ProjectsTabData()]));
+  currentProjectType: ProjectType = ProjectType.construction;
+  readonly pageSize = 50;
+  currentSort: ProjectsSort = ProjectsSort.dateCreatedDesc;
+  showCompleted = false;
+
+  private readonly repository: ProjectsRepository;
+
+  constructor() {
+    this.repository = registry.find(ProjectsRepository);
+    makeAutoObservable<ProjectsController, 'repository'>(this, { repository: false, projectsTabs: false });
+  }
+
+  tab(type: ProjectType): ProjectsTabData {
+    return this.projectsTabs.get(type) as ProjectsTabData;
+  }
+
+  /** Every loaded project, construction first, then designing, then finishing. */
+  get allProjects(): ProjectModel[] {
+    return kProjectTypes.flatMap((t) => this.tab(t).projects);
+  }
+
+  setCurrentProjectType(type: ProjectType): void {
+    this.currentProjectType = type;
+  }
+
+  async fetchAllProjectsTypes(options: { name?: string | null } = {}): Promise<void> {
+    await Promise.all(kProjectTypes.map((t) => this.fetchProjects(t, { force: true, name: options.name })));
+  }
+
+  async fetchProjects(
+    type: ProjectType,
+    options: { force?: boolean; name?: string | null } = {},
+  ): Promise<ApiResult<EmptyValue>> {
+    const companyId = MyPrefs.currentCompanyId;
+    if (!companyId) return ApiResult.failure(new ErrorModel('Не выбрана компания'));
+    const tab = this.tab(type);
+    const force = options.force ?? false;
+    if (!force && (tab.isLoading || tab.hasReachedMax)) return ApiResult.success(emptyValue);
+
+    const generation = force ? ++tab.generation : tab.generation;
+    const page = force ? 0 : tab.page;
+    tab.isLoading = true;
+    const result = await this.repository.fetchProjects({
+      companyId,
+      search: options.name ?? null,
+      page,
+      pageSize: this.pageSize,
+      type,
+      showCompleted: this.showCompleted,
+      sort: this.currentSort,
+    });
+    if (generation !== tab.generation) return result.map(() => emptyValue);
+
+    return runInAction(() => {
+      tab.isLoading = false;
+      return result.fold<ApiResult<EmptyValue>>(
+        (error) => {
+          log('#error получение проектов - ', error.toString());
+          return ApiResult.failure(error);
+        },
+        (projects) => {
+          log(
+            '#camera ',
+            projects.map((p) => p.camera),
+          );
+          if (force) {
+            tab.projects = projects;
+            tab.hasReachedMax = projects.length === 0;
+          } else if (projects.length === 0) {
+            tab.hasReachedMax = true;
+          } else {
+            // A project inserted after its creation may come again with a later page.
+            const known = new Set(tab.projects.map((p) => p.id));
+            tab.projects.push(...projects.filter((p) => !known.has(p.id)));
+          }
+          tab.page = page + 1;
+          return ApiResult.success(emptyValue);
+        },
+      );
+    });
+  }
+
+  /** Replaces the project with the same id in its own type's list, when it is loaded. */
+  updateProjectInfo(project: ProjectModel): void {
+    const list = this.tab(project.type).projects;
+    const index = list.findIndex((p) => p.id === project.id);
+    if (index >= 0) list[index] = project;
+  }
+
+  /** Shows a project the user has just created at the top of its type's list. */
+  insertProject(project: ProjectModel): void {
+    const tab = this.tab(project.type);
+    tab.projects = [project, ...tab.projects.filter((p) => p.id !== project.id)];
+  }
+
+  async changeSort(sort: ProjectsSort): Promise<void> {
+    this.currentSort = sort;
+    await this.fetchAllProjectsTypes();
+  }
+
+  async changeShowCompleted(value: boolean): Promise<void> {
+    this.showCompleted = value;
+    await this.fetchAllProjectsTypes();
+  }
+
+  /** Forgets every loaded project and drops the answers of loads still running. */
+  reset(): void {
+    for (const tab of this.projectsTabs.values()) {
+      tab.generation += 1;
+      tab.projects = [];
+      tab.isLoading = false;
+      tab.page = 1;
+      tab.hasReachedMax = false;
+    }
+  }
+}

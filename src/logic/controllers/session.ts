@@ -1,0 +1,40 @@
+import { ApiConnection } from '../services/api_connection';
+import { AppUpdaterService } from '../services/app_updater_service/app_updater_service';
+import { OfflineRequestService } from '../services/offline_request_service';
+import { log } from '../services/log';
+import { MyPrefs } from '../services/prefs';
+import { registry } from '../services/registry';
+import { EmployeesController } from './employees_controller';
+import { NotificationsController } from './notifications_controller';
+import { ProjectsController } from './projects_controller';
+import { TasksController } from './tasks_controller';
+import { ToolsController } from './tools_controller';
+import { UserController } from './user_controller';
+
+/**
+ * Ends the signed-in session on this device: every sign-out, forced or not, and an
+ * account deletion come here. Afterwards nothing of the previous user is left to be
+ * seen or sent: no tokens, company or user; the live-update channel is closed; the
+ * app-wide lists and selections are empty and loads still running are dropped; the
+ * cached answers are gone. The offline queue keeps that user's writes stored but
+ * sends none of them until the same user signs in again.
+ */
+export async function endSession(): Promise<void> {
+  MyPrefs.accessToken = null;
+  MyPrefs.refreshToken = null;
+  MyPrefs.currentCompanyId = null;
+  registry.findOrNull(UserController)?.logout();
+  registry.findOrNull(OfflineRequestService)?.setCurrentUserId(null);
+  registry.findOrNull(AppUpdaterService)?.disconnect();
+  registry.findOrNull(ProjectsController)?.reset();
+  registry.findOrNull(TasksController)?.reset();
+  registry.findOrNull(ToolsController)?.reset();
+  registry.findOrNull(EmployeesController)?.reset();
+  registry.findOrNull(NotificationsController)?.reset();
+  try {
+    await registry.findOrNull(ApiConnection)?.clearCache();
+  } catch (error) {
+    // The sign-out itself has happened; a cache that cannot be emptied only costs disk space.
+    log('#error очистка кэша: ', error);
+  }
+}

@@ -1,0 +1,185 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { FileModel, TaskModel, TaskStatus } from '../models';
+import { ApiResult, emptyValue, EmptyValue } from '../models/error/api_result';
+import { ErrorModel } from '../models/error/error_model';
+import { TasksRepository } from '../repositories/tasks_repository';
+import { log } from '../services/log';
+import { registry } from '../services/registry';
+
+/** The order in which the statuses are loaded. */
+const kLoadOrder: readonly TaskStatus[] = [
+  TaskStatus.active,
+  TaskStatus.complete,
+  TaskStatus.overdue,
+  TaskStatus.archive,
+];
+
+/** The state one status tab shares with the tasks screen and the bulk actions. */
+export class TaskTabData {
+  selectedTasks: TaskModel[] = [];
+  isLoading = false;
+  /** Raised by a forced load and by a reset; an answer of an older generation is dropped. */
+  generation = 0;
+
+  constructor() {
+    makeAutoObservable(this, { generation: false });
+  }
+}
+
+/**
+ * The app-wide list of loaded tasks, all statuses in one list, matched by id.
+ *
+ * Each status is reloaded whole; only a successful answer replaces the tasks of
+ * that status, and an answer overtaken by a forced load or a reset writes nothing.
+ * Status changes and deletions change the list first and undo exactly what they
+ * changed when the server refuses; a write queued offline keeps the change.
+ */
+export class TasksController {
+  tasks: TaskModel[] = [];
+  readonly tasksTabs = new Map<TaskStatus, TaskTabData>(
+    [TaskStatus.complete, TaskStatus.active, TaskStatus.overdue, TaskStatus.archive].map((s) => [s, new TaskTabData()]),
+  );
+  currentStatus: TaskStatus = TaskStatus.active;
+
+  private readonly repository: TasksRepository;
+
+  constructor() {
+    this.repository = registry.find(TasksRepository);
+    makeAutoObservable<TasksController, 'repository'>(this, { repository: false, tasksTabs: false });
+  }
+
+  tab(status: TaskStatus): TaskTabData {
+    return this.tasksTabs.get(status) as TaskTabData;
+  }
+
+  setCurrentStatus(status: TaskStatus): void {
+    this.currentStatus = status;
+  }
+
+  async fetchAllTasksStatuses(options: { force?: boolean } = {}): Promise<void> {
+    await Promise.all(kLoadOrder.map((s) => this.fetchTasks(s, options)));
+  }
+
+  /** Reloads one status. Without `force`, a call while that status loads leaves it to the running load. */
+  async fetchTasks(status: TaskStatus, options: { force?: boolean } = {}): Promise<ApiResult<EmptyValue>> {
+    const tab = this.tab(status);
+    if (tab.isLoading && !options.force) return ApiResult.success(emptyValue);
+    const generation = options.force ? ++tab.generation : tab.generation;
+    tab.isLoading = true;
+    const result = await this.repository.fetchTasks(1, 500, status);
+    if (generation !== tab.generation) return result.map(() => emptyValue);
+
+    return runInAction(() => {
+      tab.isLoading = false;
+      return result.fold<ApiResult<EmptyValue>>(
+        (error) => {
+          log('#error получение задач ', `TaskStatus.${status}`, ' - ', error.toString());
+          return ApiResult.failure(error);
+        },
+        (fetched) => {
+          const kept = this.tasks.filter((t) => t.status !== status);
+          // A task the list already holds under another status keeps that entry.
+          const known = new Set(kept.map((t) => t.id));
+          this.tasks = [...kept, ...fetched.filter((t) => !known.has(t.id))];
+          return ApiResult.success(emptyValue);
+        },
+      );
+    });
+  }
+
+  /**
+   * `oldStatus` is the status the caller showed the tasks under; a refusal restores
+   * each entry to the status it really had, which differs for overdue tasks shown
+   * under the active tab.
+   */
+  async changeTaskStatus(
+    tasks: readonly TaskModel[],
+    oldStatus: TaskStatus,
+    newStatus: TaskStatus,
+  ): Promise<ApiResult<EmptyValue>> {
+    const send = this.statusRequest(newStatus);
+    if (send === null) return ApiResult.failure(new ErrorModel('Неизвестная ошибка'));
+
+    const previous = new Map<string, TaskStatus>();
+    for (const task of tasks) {
+      const entry = this.tasks.find((t) => t.id === task.id);
+      if (entry === undefined) continue;
+      if (!previous.has(task.id)) previous.set(task.id, entry.status);
+      entry.status = newStatus;
+    }
+    this.notifyTasks();
+
+    const result = await send(tasks.map((t) => t.id));
+    if (result.isSuccess) return result;
+
+    return runInAction(() => {
+      const error = result.errorOrNull as ErrorModel;
+      log('#error изменение статуса задачи - ', error.toString());
+      for (const task of tasks) {
+        const entry = this.tasks.find((t) => t.id === task.id);
+        const before = previous.get(task.id);
+        // Only entries this call changed are put back.
+        if (entry !== undefined && before !== undefined) entry.status = before;
+      }
+      this.notifyTasks();
+      return ApiResult.failure<EmptyValue>(error);
+    });
+  }
+
+  async deleteTasks(tasks: readonly TaskModel[]): Promise<ApiResult<EmptyValue>> {
+    const ids = new Set(tasks.map((t) => t.id));
+    this.tasks = this.tasks.filter((t) => !ids.has(t.id));
+
+    const result = await this.repository.deleteTasks(tasks.map((t) => t.id));
+    if (result.isSuccess) return result;
+
+    return runInAction(() => {
+      const error = result.errorOrNull as ErrorModel;
+      log('#error удаление задачи - ', error.toString());
+      // A live update may have brought a task back meanwhile; keep one entry per id.
+      const present = new Set(this.tasks.map((t) => t.id));
+      this.tasks = [...this.tasks, ...tasks.filter((t) => !present.has(t.id))];
+      return ApiResult.failure<EmptyValue>(error);
+    });
+  }
+
+  /** Attaches an uploaded file to the loaded task. */
+  addFile(taskId: string, file: FileModel): void {
+    const entry = this.tasks.find((t) => t.id === taskId);
+    if (entry !== undefined) {
+      if (entry.files == null) entry.files = [];
+      entry.files.push(file);
+    }
+    this.notifyTasks();
+  }
+
+  /** Forgets every loaded task and selection and drops the answers of loads still running. */
+  reset(): void {
+    this.tasks = [];
+    for (const tab of this.tasksTabs.values()) {
+      tab.generation += 1;
+      tab.isLoading = false;
+      tab.selectedTasks = [];
+    }
+  }
+
+  private statusRequest(status: TaskStatus): ((ids: string[]) => Promise<ApiResult<EmptyValue>>) | null {
+    switch (status) {
+      case TaskStatus.complete:
+        return (ids) => this.repository.completeTasks(ids);
+      case TaskStatus.active:
+        return (ids) => this.repository.restartTasks(ids);
+      case TaskStatus.archive:
+        return (ids) => this.repository.closeTasks(ids);
+      default:
+        return null;
+    }
+  }
+
+  // Records are plain values: after a change inside an entry, readers of the list
+  // learn of it through a new list with the same entries.
+  private notifyTasks(): void {
+    this.tasks = this.tasks.slice();
+  }
+}

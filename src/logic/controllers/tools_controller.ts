@@ -1,0 +1,91 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { ToolModel, ToolStatus } from '../models';
+import { ApiResult, emptyValue, EmptyValue } from '../models/error/api_result';
+import { ToolsRepository } from '../repositories/tools_repository';
+import { log } from '../services/log';
+import { registry } from '../services/registry';
+import { ToolsTab } from './tools_tab';
+import { UserController } from './user_controller';
+
+export { ToolsTab } from './tools_tab';
+
+/**
+ * The company's tools, reloaded whole in one request.
+ *
+ * The newest reload wins: an answer that arrives after a later reload started (or
+ * after a reset) is dropped, so the list always holds one answer. A failed reload
+ * keeps the tools shown before.
+ */
+export class ToolsController {
+  tools: ToolModel[] = [];
+
+  private readonly repository: ToolsRepository;
+  private generation = 0;
+
+  constructor() {
+    this.repository = registry.find(ToolsRepository);
+    makeAutoObservable<ToolsController, 'repository' | 'generation'>(this, { repository: false, generation: false });
+  }
+
+  async fetchTools(): Promise<ApiResult<EmptyValue>> {
+    const generation = ++this.generation;
+    const result = await this.repository.fetchTools(0, 1000);
+    if (generation !== this.generation) return result.map(() => emptyValue);
+    return runInAction(() =>
+      result.fold<ApiResult<EmptyValue>>(
+        (error) => {
+          log('#error загрузки инструментов: ', error.toString());
+          return ApiResult.failure(error);
+        },
+        (tools) => {
+          this.tools = tools;
+          return ApiResult.success(emptyValue);
+        },
+      ),
+    );
+  }
+
+  /** The tools of one tab of the tools screen, as a new list in the list's order. */
+  getToolsByTab(tab: ToolsTab): ToolModel[] {
+    switch (tab) {
+      case ToolsTab.all:
+        return this.tools;
+      case ToolsTab.my: {
+        const userId = registry.findOrNull(UserController)?.currentUser?.id;
+        if (userId == null) return [];
+        return this.tools.filter((t) => t.user != null && t.user.id === userId);
+      }
+      case ToolsTab.storage:
+        return this.tools.filter((t) => t.status === ToolStatus.storage);
+      case ToolsTab.repair:
+        return this.tools.filter((t) => t.status === ToolStatus.repair);
+      default:
+        return [];
+    }
+  }
+
+  /** Puts a newly created tool first. */
+  insertTool(tool: ToolModel): void {
+    this.tools = [tool, ...this.tools.filter((t) => t.id !== tool.id)];
+  }
+
+  /** Replaces the tool with the same id; readers of the list are told in every case. */
+  updateTool(tool: ToolModel): void {
+    const next = this.tools.slice();
+    const index = next.findIndex((t) => t.id === tool.id);
+    if (index >= 0) next[index] = tool;
+    this.tools = next;
+  }
+
+  deleteTools(ids: readonly string[]): void {
+    const gone = new Set(ids);
+    this.tools = this.tools.filter((t) => !gone.has(t.id));
+  }
+
+  /** Forgets every tool and drops the answer of a reload still running. */
+  reset(): void {
+    this.generation += 1;
+    this.tools = [];
+  }
+}

@@ -1,0 +1,161 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { AuthTokensModel, FilePicked, UserModel } from '../models';
+import { ApiResult } from '../models/error/api_result';
+import { ErrorModel } from '../models/error/error_model';
+import { AuthRepository } from '../repositories/auth_repository';
+import { UsersRepository } from '../repositories/users_repository';
+import { ApiConnection } from '../services/api_connection';
+import { showSnackbarMessage } from '../services/feedback';
+import { FirebaseMessagingService } from '../services/firebase_messaging_service';
+import { log } from '../services/log';
+import { OfflineRequestService } from '../services/offline_request_service';
+import { MyPrefs } from '../services/prefs';
+import { registry } from '../services/registry';
+import { EmployeesController } from './employees_controller';
+import { NotificationsController } from './notifications_controller';
+import { ProjectsController } from './projects_controller';
+import { TasksController } from './tasks_controller';
+import { ToolsController } from './tools_controller';
+
+/** The texts of the own-profile form, and a new avatar photo when one was picked. */
+export interface UserProfileForm {
+  name: string;
+  surname: string;
+  jobTitle: string;
+  phone: string;
+  whatsapp: string;
+  telegram: string;
+  dateOfEmployment: string;
+  email: string;
+  avatar?: FilePicked | null;
+}
+
+/**
+ * Who is signed in and for which company.
+ *
+ * Answers that arrive after the session they were asked for has ended (a sign-out
+ * while a user load or a company switch was on its way) change nothing, so a
+ * signed-out app never gets a user, a company or tokens back from them.
+ */
+export class UserController {
+  currentUser: UserModel | null = null;
+  currentCompanyId: string | null;
+
+  private readonly usersRepository: UsersRepository;
+  private readonly authRepository: AuthRepository;
+  /** Raised by every sign-out. */
+  private session = 0;
+
+  constructor() {
+    this.usersRepository = registry.find(UsersRepository);
+    this.authRepository = registry.find(AuthRepository);
+    this.currentCompanyId = MyPrefs.currentCompanyId;
+    makeAutoObservable<UserController, 'usersRepository' | 'authRepository' | 'session'>(this, {
+      usersRepository: false,
+      authRepository: false,
+      session: false,
+    });
+  }
+
+  async fetchCurrentUser(): Promise<ApiResult<UserModel>> {
+    log('#test fetchCurrentUser');
+    if (!MyPrefs.accessToken) {
+      log('#test MyPrefs.accessToken = null');
+      return ApiResult.failure(new ErrorModel('Пользователь не авторизован'));
+    }
+    const session = this.session;
+    try {
+      const result = await this.usersRepository.fetchCurrentUser();
+      const user = result.valueOrNull;
+      if (user === null) {
+        log('#error получение текущего пользователя: ', (result.errorOrNull as ErrorModel).toString());
+        return result;
+      }
+      if (session !== this.session) return result;
+      runInAction(() => {
+        this.currentUser = user;
+      });
+      registry.findOrNull(OfflineRequestService)?.setCurrentUserId(user.id);
+      void this.updateFcmToken();
+      return result;
+    } catch (error) {
+      log('#error получение текущего пользователя: ', error);
+      return ApiResult.failure(ErrorModel.fromFailure(error));
+    }
+  }
+
+  /** Sends the device's push token; failures only leave a log line. */
+  async updateFcmToken(): Promise<void> {
+    try {
+      const messaging = registry.findOrNull(FirebaseMessagingService);
+      const deviceToken = messaging === null ? null : await messaging.getToken();
+      if (deviceToken) await this.authRepository.updateFcm(deviceToken);
+    } catch (error) {
+      log('#error обновление FCM токена: ', error);
+    }
+  }
+
+  /**
+   * Switches to another company. The choice shows at once; a refused switch puts the
+   * previous company back and says why. A successful one brings the tokens of the
+   * new company, forgets cached answers of the old one and reloads every list.
+   */
+  async setCurrentCompany(companyId: string): Promise<ApiResult<AuthTokensModel>> {
+    const previous = this.currentCompanyId;
+    const session = this.session;
+    this.currentCompanyId = companyId;
+    MyPrefs.currentCompanyId = companyId;
+
+    const result = await this.authRepository.changeCompany(companyId);
+    if (session !== this.session) return result;
+    const tokens = result.valueOrNull;
+    if (tokens === null) {
+      const error = result.errorOrNull as ErrorModel;
+      log('#error смена компании: ', error.toString());
+      // A later switch may have been chosen meanwhile; only undo our own choice.
+      if (this.currentCompanyId === companyId) {
+        runInAction(() => {
+          this.currentCompanyId = previous;
+        });
+        MyPrefs.currentCompanyId = previous;
+      }
+      showSnackbarMessage(error.toString());
+      return result;
+    }
+
+    MyPrefs.accessToken = tokens.accessToken;
+    MyPrefs.refreshToken = tokens.refreshToken;
+    await registry.findOrNull(ApiConnection)?.clearCache();
+    void registry.findOrNull(ToolsController)?.fetchTools();
+    void registry.findOrNull(NotificationsController)?.fetchNotifications();
+    void registry.findOrNull(ProjectsController)?.fetchAllProjectsTypes();
+    void registry.findOrNull(EmployeesController)?.fetchEmployees();
+    // Forced: a load of the old company still running must not land in the new lists.
+    void registry.findOrNull(TasksController)?.fetchAllTasksStatuses({ force: true });
+    await this.fetchCurrentUser();
+    return result;
+  }
+
+  async updateUser(form: UserProfileForm): Promise<ApiResult<UserModel>> {
+    const user = this.currentUser;
+    if (user === null) return ApiResult.failure(new ErrorModel('Пользователь не найден'));
+    const result = await this.usersRepository.updateCurrentUserInfo({ id: user.id, ...form });
+    const saved = result.valueOrNull;
+    if (saved === null) {
+      log('#error обновление пользователя: ', (result.errorOrNull as ErrorModel).toString());
+      return result;
+    }
+    runInAction(() => {
+      this.currentUser = saved;
+    });
+    return result;
+  }
+
+  /** Forgets the user and the company; answers still on their way for this session are ignored. */
+  logout(): void {
+    this.session += 1;
+    this.currentCompanyId = null;
+    this.currentUser = null;
+  }
+}
