@@ -1,0 +1,130 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { NavigationController } from '../../logic/controllers/navigation_controller';
+import { setLogSink } from '../../logic/services/log';
+import { registry } from '../../logic/services/registry';
+import { AppText } from '../widgets/app_text';
+import { NavigationService } from './navigation_service';
+import { RouteStack } from './route_stack';
+import { route, routeWithArgs, RouteTable } from './route_table';
+import { EmployeeInfoScreenArgs, ToolInfoScreenArgs } from './screen_args';
+
+function Page({ title }: { title: string }) {
+  return (
+    <View>
+      <AppText>{title}</AppText>
+    </View>
+  );
+}
+
+function makeTable(): RouteTable {
+  const table = new RouteTable();
+  table.register(route('/home', () => <Page title="home" />));
+  table.register(route('/filter', () => <Page title="filter" />));
+  table.register(
+    routeWithArgs('/employee_info_screen', EmployeeInfoScreenArgs, ({ args }) => (
+      <Page title={`employee ${args.employeeId}`} />
+    )),
+  );
+  table.register(
+    routeWithArgs('/tool_info_screen', ToolInfoScreenArgs, ({ args }) => <Page title={`tool ${args.toolId}`} />),
+  );
+  return table;
+}
+
+let lines: string[] = [];
+
+function renderRoot(service: NavigationService, table: RouteTable) {
+  render(
+    <NavigationContainer ref={service.rootRef}>
+      <RouteStack initialRouteName="/home" table={table} service={service} />
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(() => {
+  registry.reset();
+  registry.put(NavigationController, new NavigationController(), { permanent: true });
+  lines = [];
+  setLogSink((line) => void lines.push(line));
+});
+
+describe('NavigationService', () => {
+  it('opens a route with its record and refuses unknown names and wrong records without rejecting', async () => {
+    const table = makeTable();
+    const service = new NavigationService(table);
+    renderRoot(service, table);
+    const refused = [
+      service.pushRoot('/documents_layout'),
+      service.pushRoot('/employee_info_screen', new ToolInfoScreenArgs('t1')),
+      service.pushRoot('/employee_info_screen', { employeeId: 'e1' }),
+      service.pushRoot('/employee_info_screen'),
+    ];
+    await expect(Promise.all(refused)).resolves.toEqual([undefined, undefined, undefined, undefined]);
+    expect(service.currentRootRoute()).toBe('/home');
+    expect(lines.filter((line) => line.startsWith('#error '))).toHaveLength(4);
+
+    act(() => void service.pushRoot('/employee_info_screen', new EmployeeInfoScreenArgs('e1')));
+    expect(await screen.findByText('employee e1')).toBeTruthy();
+    expect(service.currentRootRoute()).toBe('/employee_info_screen');
+  });
+
+  it('ignores a second open of the route already on top of the root stack', async () => {
+    const table = makeTable();
+    const service = new NavigationService(table);
+    renderRoot(service, table);
+    act(() => void service.pushRoot('/filter'));
+    let second: unknown = 'pending';
+    await act(async () => {
+      second = await service.pushRoot('/filter');
+    });
+    expect(second).toBeUndefined();
+    expect(service.rootRef.getRootState().routes.map((r) => r.name)).toEqual(['/home', '/filter']);
+  });
+
+  it('gives the opener the result the page was closed with, and nothing when it was closed without one', async () => {
+    const table = makeTable();
+    const service = new NavigationService(table);
+    renderRoot(service, table);
+    let withResult: Promise<unknown> = Promise.resolve();
+    act(() => {
+      withResult = service.pushRoot('/filter');
+    });
+    await screen.findByText('filter');
+    act(() => service.popRoot({ chosen: 2 }));
+    await expect(withResult).resolves.toEqual({ chosen: 2 });
+
+    let withoutResult: Promise<unknown> = Promise.resolve();
+    act(() => {
+      withoutResult = service.pushRoot('/filter');
+    });
+    await screen.findByText('filter');
+    act(() => service.rootRef.goBack());
+    await expect(withoutResult).resolves.toBeUndefined();
+  });
+
+  it('settles every waiting open when all pages are replaced', async () => {
+    const table = makeTable();
+    const service = new NavigationService(table);
+    renderRoot(service, table);
+    let waiting: Promise<unknown> = Promise.resolve();
+    act(() => {
+      waiting = service.pushRoot('/filter');
+    });
+    await screen.findByText('filter');
+    act(() => service.replaceAll('/employee_info_screen', new EmployeeInfoScreenArgs('e7')));
+    await expect(waiting).resolves.toBeUndefined();
+    expect(await screen.findByText('employee e7')).toBeTruthy();
+    expect(service.rootRef.getRootState().routes.map((r) => r.name)).toEqual(['/employee_info_screen']);
+  });
+
+  it('does not close the first page of a stack', async () => {
+    const table = makeTable();
+    const service = new NavigationService(table);
+    renderRoot(service, table);
+    act(() => service.popRoot('ignored'));
+    expect(service.rootRef.getRootState().routes.map((r) => r.name)).toEqual(['/home']);
+  });
+});

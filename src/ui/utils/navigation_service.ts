@@ -1,0 +1,158 @@
+/**
+ * Moves between pages by route name, for screens and for logic code alike (it installs
+ * itself as the logic layer's navigator).
+ *
+ * Two kinds of stacks: the root stack, whose pages cover the whole shell, and one stack
+ * per tab, found by the tab's route name; the tab stacks' handles are made on first use
+ * and kept for the whole run, so a new shell reuses them. Guarantees:
+ * - a request that is refused (unknown name, wrong argument, duplicate, stack not ready)
+ *   opens nothing, is logged, and its promise resolves with nothing; no open ever rejects;
+ * - an open resolves once, when its page closes: with the result it was closed with, or
+ *   with nothing when it was closed otherwise (back, pop to first page, replace all).
+ */
+import {
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+  StackActions,
+} from '@react-navigation/native';
+
+import { NavigationController } from '../../logic/controllers/navigation_controller';
+import { log } from '../../logic/services/log';
+import { type Navigator, setNavigator } from '../../logic/services/navigator';
+import { registry } from '../../logic/services/registry';
+import { routeTable, type RouteTable } from './route_table';
+
+export type StackRef = NavigationContainerRefWithCurrent<ParamListBase>;
+
+/** What every page carries in its navigation params: the key of its argument and waiter. */
+export interface PageParams {
+  pageId?: string;
+}
+
+interface OpenPage {
+  args: unknown;
+  result: unknown;
+  resolve: ((result: unknown) => void) | null;
+}
+
+export class NavigationService implements Navigator {
+  readonly rootRef: StackRef = createNavigationContainerRef<ParamListBase>();
+  private readonly tabRefs = new Map<string, StackRef>();
+  private readonly pages = new Map<string, OpenPage>();
+  private nextPageId = 1;
+
+  constructor(private readonly table: RouteTable = routeTable) {}
+
+  /** The handle of a tab's stack; the same one for the whole run. */
+  tabRef(tabRoute: string): StackRef {
+    let ref = this.tabRefs.get(tabRoute);
+    if (ref === undefined) {
+      ref = createNavigationContainerRef<ParamListBase>();
+      this.tabRefs.set(tabRoute, ref);
+    }
+    return ref;
+  }
+
+  currentTabRoute(): string {
+    return registry.find(NavigationController).currentHomePage;
+  }
+
+  /** The name of the root stack's top page, or null before it is ready. */
+  currentRootRoute(): string | null {
+    if (!this.rootRef.isReady()) return null;
+    return this.rootRef.getCurrentRoute()?.name ?? null;
+  }
+
+  pushRoot(route: string, args?: unknown): Promise<unknown> {
+    return this.open(this.rootRef, 'root', route, args);
+  }
+
+  pushInTab(route: string, args?: unknown): Promise<unknown> {
+    const tab = this.currentTabRoute();
+    return this.open(this.tabRef(tab), tab, route, args);
+  }
+
+  replaceAll(route: string, args?: unknown): void {
+    if (this.table.resolve(route, args) === null) return;
+    if (!this.rootRef.isReady()) {
+      log('#error ', `корневой стек не готов: ${route}`);
+      return;
+    }
+    const pageId = this.addPage(args);
+    this.rootRef.reset({ index: 0, routes: [{ name: route, params: { pageId } satisfies PageParams }] });
+  }
+
+  popRoot(result?: unknown): void {
+    this.pop(this.rootRef, result);
+  }
+
+  popInTab(result?: unknown): void {
+    this.pop(this.tabRef(this.currentTabRoute()), result);
+  }
+
+  /** Whether a tab's stack holds more than its first page. */
+  canPopTab(tabRoute: string): boolean {
+    const ref = this.tabRef(tabRoute);
+    return ref.isReady() && ref.canGoBack();
+  }
+
+  /** Closes every page of a tab's stack above its first page. */
+  popTabToFirst(tabRoute: string): void {
+    const ref = this.tabRef(tabRoute);
+    if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.popToTop());
+  }
+
+  /** The argument a page was opened with (undefined for first pages). */
+  argsOf(pageId: string | undefined): unknown {
+    return pageId === undefined ? undefined : this.pages.get(pageId)?.args;
+  }
+
+  /** Called when a page leaves its stack, however it left: settles its opener's wait. */
+  pageClosed(pageId: string | undefined): void {
+    if (pageId === undefined) return;
+    const page = this.pages.get(pageId);
+    if (page === undefined) return;
+    this.pages.delete(pageId);
+    page.resolve?.(page.result);
+  }
+
+  private open(ref: StackRef, stack: string, route: string, args: unknown): Promise<unknown> {
+    if (this.table.resolve(route, args) === null) return Promise.resolve(undefined);
+    // A second open of the page already on top of the root stack (a double tap) is dropped.
+    if (this.currentRootRoute() === route) return Promise.resolve(undefined);
+    if (!ref.isReady()) {
+      log('#error ', `стек ${stack} не готов: ${route}`);
+      return Promise.resolve(undefined);
+    }
+    const pageId = this.addPage(args);
+    return new Promise((resolve) => {
+      const page = this.pages.get(pageId);
+      if (page !== undefined) page.resolve = resolve;
+      ref.dispatch(StackActions.push(route, { pageId } satisfies PageParams));
+    });
+  }
+
+  private pop(ref: StackRef, result: unknown): void {
+    if (!ref.isReady() || !ref.canGoBack()) return;
+    const params = ref.getCurrentRoute()?.params as PageParams | undefined;
+    const page = params?.pageId === undefined ? undefined : this.pages.get(params.pageId);
+    if (page !== undefined) page.result = result;
+    ref.goBack();
+    // Settle now rather than after the closing animation unmounts the page.
+    this.pageClosed(params?.pageId);
+  }
+
+  private addPage(args: unknown): string {
+    const pageId = `p${this.nextPageId++}`;
+    this.pages.set(pageId, { args, result: undefined, resolve: null });
+    return pageId;
+  }
+}
+
+export const navigationService = new NavigationService();
+
+/** Makes `navigator()` of the logic layer reach this service. */
+export function installNavigationService(service: NavigationService = navigationService): void {
+  setNavigator(service);
+}
