@@ -6,12 +6,24 @@
  * Android push messages are not shown by the system: the app shows its own local
  * notification for them, so the system copy is suppressed here.
  */
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { ForegroundPresentation, PushMessage, PushPlatform } from './push_types';
+import type { ForegroundPresentation, NotificationChannelSettings, PushMessage, PushPlatform } from './push_types';
 
 export type * from './push_types';
+
+type Notification = NotificationsModule.Notification;
+type NotificationResponse = NotificationsModule.NotificationResponse;
+
+// Loaded on first use: importing the module registers native listeners at once, which
+// code that only names this platform (and its tests) should not pay for.
+let loaded: typeof NotificationsModule | null = null;
+function notifications(): typeof NotificationsModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loaded ??= require('expo-notifications') as typeof NotificationsModule;
+  return loaded;
+}
 
 const readText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -19,11 +31,11 @@ const readRecord = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
 /** The push message behind a delivered notification; null for the app's own local notifications. */
-export function pushMessageOf(notification: Notifications.Notification, opened: boolean): PushMessage | null {
+export function pushMessageOf(notification: Notification, opened: boolean): PushMessage | null {
   const { request } = notification;
-  const trigger = request.trigger as Notifications.NotificationTrigger;
+  const trigger = request.trigger as NotificationsModule.NotificationTrigger;
   if (trigger === null || typeof trigger !== 'object' || !('type' in trigger) || trigger.type !== 'push') return null;
-  const remote = (trigger as Notifications.PushNotificationTrigger).remoteMessage;
+  const remote = (trigger as NotificationsModule.PushNotificationTrigger).remoteMessage;
   if (remote !== undefined) {
     const part = remote.notification;
     let visible = part !== null ? { title: part.title, body: part.body, hasAndroidPart: true } : null;
@@ -51,7 +63,7 @@ let handlerInstalled = false;
 function ensureHandler(): void {
   if (handlerInstalled) return;
   handlerInstalled = true;
-  Notifications.setNotificationHandler({
+  notifications().setNotificationHandler({
     handleNotification: async (notification) => {
       const isPush = pushMessageOf(notification, false) !== null;
       if (isPush && Platform.OS === 'android') {
@@ -73,22 +85,21 @@ function ensureHandler(): void {
 
 // One report per opened message, whether it arrives as the launch answer or as an event.
 const reported = new Set<string>();
-const firstReport = (response: Notifications.NotificationResponse): boolean => {
+const firstReport = (response: NotificationResponse): boolean => {
   const key = `${response.notification.request.identifier}@${response.notification.date}`;
   if (reported.has(key)) return false;
   reported.add(key);
   return true;
 };
 
-const importances = {
-  default: Notifications.AndroidImportance.DEFAULT,
-  high: Notifications.AndroidImportance.HIGH,
-  max: Notifications.AndroidImportance.MAX,
-} as const;
+const importances = (): Record<NotificationChannelSettings['importance'], NotificationsModule.AndroidImportance> => {
+  const { AndroidImportance } = notifications();
+  return { default: AndroidImportance.DEFAULT, high: AndroidImportance.HIGH, max: AndroidImportance.MAX };
+};
 
 export const pushPlatform: PushPlatform = {
   async requestPermission() {
-    await Notifications.requestPermissionsAsync({
+    await notifications().requestPermissionsAsync({
       ios: {
         allowAlert: true,
         allowSound: true,
@@ -111,26 +122,26 @@ export const pushPlatform: PushPlatform = {
 
   async createChannel(channel) {
     if (Platform.OS !== 'android') return;
-    await Notifications.setNotificationChannelAsync(channel.id, {
+    await notifications().setNotificationChannelAsync(channel.id, {
       name: channel.name,
-      importance: importances[channel.importance],
+      importance: importances()[channel.importance],
     });
   },
 
   async getDeviceToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await notifications().getDevicePushTokenAsync();
     return typeof token.data === 'string' && token.data !== '' ? token.data : null;
   },
 
   async getLaunchMessage() {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = await notifications().getLastNotificationResponseAsync();
     if (response === null || !firstReport(response)) return null;
     return pushMessageOf(response.notification, true);
   },
 
   onForegroundMessage(listener) {
     ensureHandler();
-    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+    const subscription = notifications().addNotificationReceivedListener((notification) => {
       const message = pushMessageOf(notification, false);
       if (message !== null) listener(message);
     });
@@ -138,7 +149,7 @@ export const pushPlatform: PushPlatform = {
   },
 
   onMessageOpened(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const subscription = notifications().addNotificationResponseReceivedListener((response) => {
       if (!firstReport(response)) return;
       const message = pushMessageOf(response.notification, true);
       if (message !== null) listener(message);
@@ -148,7 +159,7 @@ export const pushPlatform: PushPlatform = {
 
   async showLocalNotification(request) {
     ensureHandler();
-    await Notifications.scheduleNotificationAsync({
+    await notifications().scheduleNotificationAsync({
       identifier: String(request.id),
       content: { title: request.title, body: request.body },
       trigger: Platform.OS === 'android' ? { channelId: request.channelId } : null,
