@@ -1,0 +1,303 @@
+/**
+ * The one HTTP connection to the REST API.
+ *
+ * Guarantees:
+ * - Every call answers an `ApiResult` and never throws: a status below 400 is read by the
+ *   caller's reader, 400 and above by `ErrorModel.fromJson`; a failure to read, a
+ *   transport failure and an answer without a status all become failures whose
+ *   description is the failure's text.
+ * - Every status arrives as an answer (a 401 is handled by the auth hook first).
+ * - While the device is offline, post and put calls that ask for offline mode, of a
+ *   repository that enabled it, are stored in the offline queue and answered at once with
+ *   `ApiResult.pending`; nothing leaves the device for them. Every other call is sent.
+ * - GET answers are stored on the device and served when the server cannot be reached.
+ */
+import { create, getAdapter, isAxiosError, isCancel, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+
+import { openBox, type Box } from '../../platform/box_store';
+import { appendFormFile, temporaryDirectory } from '../../platform/file_system';
+import { apiBaseUrl } from '../../settings';
+import { ApiResult } from '../models/error/api_result';
+import { ErrorModel } from '../models/error/error_model';
+import { OfflineRequestMethod, type OfflineRequest } from '../models/offline_request/offline_request';
+import { AuthInterceptor, type AuthEvents } from './auth_interceptor';
+import { log } from './log';
+import { MultipartForm } from './multipart_form';
+import { NetworkInfoService } from './network_info';
+import { OfflineRequestService, type OfflineRequestSender, type ReplayOutcome } from './offline_request_service';
+import { registry } from './registry';
+import { ResponseCache } from './response_cache';
+
+export type Reader<T> = (body: unknown) => T;
+
+export interface WriteOptions {
+  enableOfflineMode?: boolean;
+  queryParameters?: Record<string, unknown>;
+  repositoryName?: string;
+}
+
+export interface DeleteOptions {
+  data?: unknown;
+  queryParameters?: Record<string, unknown>;
+  repositoryName?: string;
+}
+
+/**
+ * The body a queued write is read from. A reader that cannot read it (one that expects
+ * the server's "list") still gets a pending success, with the value null: the request is
+ * queued, and a failure would invite the user to make it a second time.
+ */
+export const PENDING_BODY = Object.freeze({ status: 'pending', message: 'Request saved for offline processing' });
+
+export const NO_ANSWER_TEXT = 'Сервер не ответил';
+
+/**
+ * The API allows 60 s to connect, 60 s to send and 120 s to receive. The client has one
+ * time-out for the whole exchange, so it gets the longest of the three.
+ */
+export const REQUEST_TIMEOUT_MS = 120_000;
+
+const CACHE_BOX = 'http_cache';
+
+export interface ApiConnectionOptions {
+  baseUrl?: string;
+  /** Used instead of the registry's (tests). */
+  services?: { networkInfo: NetworkInfoService; offlineRequestService: OfflineRequestService };
+  /** Where GET answers are kept; by default a box in the device's temporary directory. */
+  cacheBox?: () => Promise<Box | null>;
+  authEvents?: AuthEvents;
+  refreshTimeoutMs?: number;
+}
+
+interface PreparedBody {
+  data: unknown;
+  headers: Record<string, string>;
+  cleanup: () => void;
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+function bodyOf(response: AxiosResponse): unknown {
+  return response.data === undefined || response.data === '' ? null : response.data;
+}
+
+async function defaultCacheBox(): Promise<Box | null> {
+  const directory = await temporaryDirectory();
+  const path = directory === null ? null : `${directory.replace(/\/+$/, '')}/${CACHE_BOX}`;
+  return openBox(CACHE_BOX, { directory: path });
+}
+
+export class ApiConnection implements OfflineRequestSender {
+  readonly client: AxiosInstance;
+  readonly authInterceptor: AuthInterceptor;
+  networkInfo: NetworkInfoService | null = null;
+  offlineRequestService: OfflineRequestService | null = null;
+  isInitialized = false;
+  /** Settles once the response cache is in place (or known to be unavailable). */
+  readonly cacheReady: Promise<void>;
+
+  private cache: ResponseCache | null = null;
+
+  constructor(private readonly options: ApiConnectionOptions = {}) {
+    const baseURL = options.baseUrl ?? apiBaseUrl();
+    this.client = create({
+      baseURL,
+      timeout: REQUEST_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+      validateStatus: () => true,
+    });
+    this.authInterceptor = new AuthInterceptor(this.client, {
+      baseUrl: () => baseURL,
+      events: options.authEvents,
+      refreshTimeoutMs: options.refreshTimeoutMs,
+    });
+    this.authInterceptor.install();
+    this.cacheReady = this.initCacheInterceptor();
+    this.initServices();
+  }
+
+  async get<T>(
+    path: string,
+    reader: Reader<T>,
+    opts: { queryParameters?: Record<string, unknown> } = {},
+  ): Promise<ApiResult<T>> {
+    return this.handleResponse(this.client.get(path, { params: opts.queryParameters }), reader);
+  }
+
+  post<T>(path: string, data: unknown, reader: Reader<T>, opts: WriteOptions = {}): Promise<ApiResult<T>> {
+    return this.execute(OfflineRequestMethod.post, path, data, reader, opts);
+  }
+
+  put<T>(path: string, data: unknown, reader: Reader<T>, opts: WriteOptions = {}): Promise<ApiResult<T>> {
+    return this.execute(OfflineRequestMethod.put, path, data, reader, opts);
+  }
+
+  delete<T>(path: string, reader: Reader<T>, opts: DeleteOptions = {}): Promise<ApiResult<T>> {
+    return this.execute(OfflineRequestMethod.delete, path, opts.data, reader, {
+      queryParameters: opts.queryParameters,
+      repositoryName: opts.repositoryName,
+      enableOfflineMode: false,
+    });
+  }
+
+  /** Forgets every stored GET answer (sign-out, company switch). */
+  async clearCache(): Promise<void> {
+    await this.cacheReady;
+    this.cache?.clear();
+  }
+
+  /** Sends one queued request again, never queueing it, and tells how the server took it. */
+  async replay(request: OfflineRequest): Promise<ReplayOutcome> {
+    try {
+      const response = await this.send(request.method, request.url, request.data, request.queryParameters);
+      if (!response.status) return { kind: 'unreachable', error: NO_ANSWER_TEXT };
+      if (response.status < 400) return { kind: 'accepted' };
+      let error: string;
+      try {
+        error = ErrorModel.fromJson(bodyOf(response)).toString();
+      } catch (readError) {
+        error = failureText(readError);
+      }
+      return { kind: 'refused', status: response.status, error };
+    } catch (error) {
+      if (isAxiosError(error) && error.response === undefined && !isCancel(error)) {
+        return { kind: 'unreachable', error: failureText(error) };
+      }
+      return { kind: 'failed', error: failureText(error) };
+    }
+  }
+
+  initServices(): void {
+    try {
+      const services = this.options.services ?? {
+        networkInfo: registry.find(NetworkInfoService),
+        offlineRequestService: registry.find(OfflineRequestService),
+      };
+      this.networkInfo = services.networkInfo;
+      this.offlineRequestService = services.offlineRequestService;
+      this.offlineRequestService.attachSender(this);
+      this.isInitialized = true;
+    } catch (error) {
+      log('Ошибка инициализации сервисов: ', error);
+    }
+  }
+
+  async ensureInitialized(): Promise<void> {
+    if (!this.isInitialized) this.initServices();
+  }
+
+  private async initCacheInterceptor(): Promise<void> {
+    try {
+      const box = await (this.options.cacheBox ?? defaultCacheBox)();
+      if (box === null) return;
+      const cache = new ResponseCache(box);
+      cache.purgeStale();
+      const adapter = getAdapter(this.client.defaults.adapter);
+      this.client.defaults.adapter = cache.wrap(adapter, (config) => this.client.getUri(config));
+      this.cache = cache;
+    } catch (error) {
+      log('Ошибка инициализации кэша: ', error);
+    }
+  }
+
+  private async execute<T>(
+    method: OfflineRequestMethod,
+    path: string,
+    data: unknown,
+    reader: Reader<T>,
+    opts: WriteOptions,
+  ): Promise<ApiResult<T>> {
+    await this.ensureInitialized();
+    const { repositoryName, enableOfflineMode = false, queryParameters } = opts;
+    const offline = this.offlineRequestService;
+    const network = this.networkInfo;
+    if (repositoryName !== undefined && enableOfflineMode && offline !== null && network !== null) {
+      const enabled = repositoryName !== '' && offline.isOfflineModeEnabled(repositoryName);
+      log('#test offlineEnabled=', String(enabled));
+      log('#test _networkInfo.isConnected.value = ', String(network.isConnected));
+      // A form carries file bytes, which the queue's JSON cannot hold: it is sent instead.
+      if (!network.isConnected && enabled && !(data instanceof MultipartForm)) {
+        return this.queue(offline, method, path, data, queryParameters, repositoryName, reader);
+      }
+    }
+    return this.handleResponse(this.send(method, path, data, queryParameters), reader);
+  }
+
+  private async queue<T>(
+    offline: OfflineRequestService,
+    method: OfflineRequestMethod,
+    path: string,
+    data: unknown,
+    queryParameters: Record<string, unknown> | undefined,
+    repositoryName: string,
+    reader: Reader<T>,
+  ): Promise<ApiResult<T>> {
+    log('#test saveRequest');
+    try {
+      await offline.saveRequest(path, method, data, queryParameters, repositoryName);
+    } catch (error) {
+      log('#error сохранение запроса для отправки позже: ', error);
+      return ApiResult.failure(new ErrorModel(failureText(error)));
+    }
+    log('#test ', PENDING_BODY);
+    try {
+      return ApiResult.pending(reader({ ...PENDING_BODY }));
+    } catch {
+      return ApiResult.pending(null as T);
+    }
+  }
+
+  private async send(
+    method: OfflineRequestMethod,
+    path: string,
+    data: unknown,
+    queryParameters: Record<string, unknown> | null | undefined,
+  ): Promise<AxiosResponse> {
+    const body = await this.prepareBody(data);
+    try {
+      return await this.client.request({
+        method: method as Method,
+        url: path,
+        data: body.data,
+        params: queryParameters ?? undefined,
+        headers: body.headers,
+      });
+    } finally {
+      body.cleanup();
+    }
+  }
+
+  private async prepareBody(data: unknown): Promise<PreparedBody> {
+    if (!(data instanceof MultipartForm)) return { data, headers: {}, cleanup: () => undefined };
+    const form = new FormData();
+    const cleanups: (() => void)[] = [];
+    try {
+      for (const field of data.fields) {
+        if ('file' in field) cleanups.push(await appendFormFile(form, field.name, field.file));
+        else form.append(field.name, field.value);
+      }
+    } catch (error) {
+      for (const c of cleanups) c();
+      throw error;
+    }
+    return {
+      data: form,
+      headers: { 'Content-Type': 'multipart/form-data' },
+      cleanup: () => cleanups.forEach((c) => c()),
+    };
+  }
+
+  private async handleResponse<T>(pending: Promise<AxiosResponse>, reader: Reader<T>): Promise<ApiResult<T>> {
+    try {
+      const response = await pending;
+      if (!response.status) return ApiResult.failure(new ErrorModel(NO_ANSWER_TEXT));
+      if (response.status < 400) return ApiResult.success(reader(bodyOf(response)));
+      return ApiResult.failure(ErrorModel.fromJson(bodyOf(response)));
+    } catch (error) {
+      return ApiResult.failure(new ErrorModel(failureText(error)));
+    }
+  }
+}

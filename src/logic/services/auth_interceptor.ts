@@ -1,0 +1,207 @@
+/**
+ * The bearer token on every request of the connection's client, and the token refresh.
+ *
+ * Guarantees:
+ * - A request carries "authorization: Bearer <access token>" when a token is stored and
+ *   no "authorization" header when none is.
+ * - At most one refresh runs: every 401 answer that arrives while it runs waits on the
+ *   same promise. The refresh call goes through a client of its own, without these hooks,
+ *   so it never waits on itself; it gives up after 30 s.
+ * - After a successful refresh the waiting requests are re-sent with the new token, in
+ *   the order their 401 answers arrived, each exactly once; a re-sent request answered
+ *   401 again goes back to its caller as that 401. Then `onRefreshSucceeded` fires.
+ * - A 401 to a request that left with a token which a finished refresh has replaced is
+ *   re-sent once with the current token, without another refresh; if the tokens were
+ *   cleared meanwhile, that 401 goes to its caller.
+ * - A failed refresh (any status but 200, a body without both tokens, no answer, the
+ *   time-out) clears both tokens, fires `onRefreshFailed` once and gives every waiting
+ *   caller its own 401 answer. Nobody is left waiting.
+ * - Sign-in, password recovery and the refresh itself never start a refresh.
+ * - Nothing here logs, and no token leaves this module except in the header it sets.
+ */
+import { AxiosHeaders, create, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { AuthTokensModel } from '../models/auth/auth_tokens_model';
+import { logError } from './log';
+import { MyPrefs } from './prefs';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on the one re-send after a refresh: its 401 goes to the caller. */
+    isAuthRetry?: boolean;
+  }
+}
+
+export const REFRESH_TIMEOUT_MS = 30_000;
+
+const NO_REFRESH: ReadonlySet<string> = new Set(['/auth/login', '/auth/password-recovery', '/auth/refresh']);
+
+type Listener = () => void;
+
+/** The refresh outcomes the rest of the app reacts to (the session signs out, the live channel reconnects). */
+export class AuthEvents {
+  private readonly failed = new Set<Listener>();
+  private readonly succeeded = new Set<Listener>();
+
+  /** After a refresh failed and the tokens were cleared. Answers the unsubscribe function. */
+  onRefreshFailed(listener: Listener): () => void {
+    this.failed.add(listener);
+    return () => this.failed.delete(listener);
+  }
+
+  /** After a refresh succeeded and the waiting requests were re-sent. Answers the unsubscribe function. */
+  onRefreshSucceeded(listener: Listener): () => void {
+    this.succeeded.add(listener);
+    return () => this.succeeded.delete(listener);
+  }
+
+  emitRefreshFailed(): void {
+    AuthEvents.run(this.failed, 'выход после неудачного обновления токена: ');
+  }
+
+  emitRefreshSucceeded(): void {
+    AuthEvents.run(this.succeeded, 'переподключение после обновления токена: ');
+  }
+
+  private static run(listeners: Set<Listener>, operation: string): void {
+    for (const listener of [...listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        logError(operation, error);
+      }
+    }
+  }
+}
+
+/** The app's one set of refresh hooks; the session controllers and the live-update channel subscribe here. */
+export const authEvents = new AuthEvents();
+
+interface Waiter {
+  answer: AxiosResponse;
+  resolve: (response: AxiosResponse) => void;
+  reject: (error: unknown) => void;
+}
+
+export interface AuthInterceptorOptions {
+  /** The API base URL; the refresh goes to it followed by "/auth/refresh". */
+  baseUrl: () => string;
+  events?: AuthEvents;
+  refreshTimeoutMs?: number;
+}
+
+function pathOf(config: InternalAxiosRequestConfig): string {
+  let url = config.url ?? '';
+  const base = config.baseURL ?? '';
+  if (base !== '' && url.startsWith(base)) url = url.slice(base.length);
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
+function tokenSentWith(config: InternalAxiosRequestConfig): string | null {
+  const header = AxiosHeaders.from(config.headers).get('authorization');
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+  return header.slice('Bearer '.length);
+}
+
+export class AuthInterceptor {
+  private refreshing: Promise<AuthTokensModel | null> | null = null;
+  private waiting: Waiter[] = [];
+  private readonly events: AuthEvents;
+  private readonly refreshTimeoutMs: number;
+
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly options: AuthInterceptorOptions,
+  ) {
+    this.events = options.events ?? authEvents;
+    this.refreshTimeoutMs = options.refreshTimeoutMs ?? REFRESH_TIMEOUT_MS;
+  }
+
+  /** Adds the request and response hooks to the client. */
+  install(): void {
+    this.client.interceptors.request.use((config) => this.onRequest(config));
+    this.client.interceptors.response.use((response) => this.onResponse(response));
+  }
+
+  get isRefreshing(): boolean {
+    return this.refreshing !== null;
+  }
+
+  /** How many requests answered 401 wait for the running refresh. */
+  get waitingCount(): number {
+    return this.waiting.length;
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const headers = AxiosHeaders.from(config.headers);
+    const token = MyPrefs.accessToken;
+    if (token === null) headers.delete('authorization');
+    else headers.set('authorization', `Bearer ${token}`);
+    config.headers = headers;
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+    if (response.status !== 401) return response;
+    const config = response.config;
+    if (config.isAuthRetry === true) return response;
+    if ((config.method ?? 'get').toLowerCase() === 'post' && NO_REFRESH.has(pathOf(config))) return response;
+    if (this.refreshing === null) {
+      // Sent before a refresh that has ended since: its token is already replaced.
+      const sentWith = tokenSentWith(config);
+      const stored = MyPrefs.accessToken;
+      if (sentWith !== null && stored !== sentWith) {
+        if (stored === null) return response;
+        return this.client.request({ ...config, isAuthRetry: true });
+      }
+    }
+    return new Promise<AxiosResponse>((resolve, reject) => {
+      this.waiting.push({ answer: response, resolve, reject });
+      if (this.refreshing === null) {
+        this.refreshing = this.refreshToken();
+        void this.refreshing.then((tokens) => this.finishRefresh(tokens));
+      }
+    });
+  }
+
+  /** Asks the server for a new token pair and stores it. Never throws; null when the refresh failed. */
+  async refreshToken(): Promise<AuthTokensModel | null> {
+    try {
+      const refreshClient = create({ timeout: this.refreshTimeoutMs, validateStatus: () => true });
+      const accessToken = MyPrefs.accessToken;
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (accessToken !== null) headers.authorization = `Bearer ${accessToken}`;
+      const answer = await refreshClient.post(
+        `${this.options.baseUrl()}/auth/refresh`,
+        { refreshToken: MyPrefs.refreshToken },
+        { headers },
+      );
+      if (answer.status !== 200) return null;
+      const tokens = AuthTokensModel.fromJson(answer.data);
+      MyPrefs.setTokens(tokens.accessToken, tokens.refreshToken);
+      return tokens;
+    } catch {
+      return null;
+    }
+  }
+
+  private finishRefresh(tokens: AuthTokensModel | null): void {
+    const waiters = this.waiting;
+    this.waiting = [];
+    this.refreshing = null;
+    if (tokens !== null) {
+      for (const waiter of waiters) this.resend(waiter);
+      this.events.emitRefreshSucceeded();
+    } else {
+      MyPrefs.clearTokens();
+      this.events.emitRefreshFailed();
+      for (const waiter of waiters) waiter.resolve(waiter.answer);
+    }
+  }
+
+  private resend(waiter: Waiter): void {
+    // The request hook runs again and puts the new token on it.
+    this.client.request({ ...waiter.answer.config, isAuthRetry: true }).then(waiter.resolve, waiter.reject);
+  }
+}

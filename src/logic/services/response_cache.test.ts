@@ -1,0 +1,75 @@
+import { create, getAdapter } from 'axios';
+
+import { MemoryBox } from '../../platform/box_store';
+import { CACHE_MAX_AGE_MS, ResponseCache } from './response_cache';
+import { HttpTestServer } from './testing/http_test_server';
+
+describe('ResponseCache', () => {
+  let server: HttpTestServer;
+  let now: number;
+  let box: MemoryBox;
+
+  beforeEach(async () => {
+    server = await new HttpTestServer((r) => ({ status: 200, json: { at: r.url } })).start();
+    now = 1_700_000_000_000;
+    box = new MemoryBox('http_cache');
+  });
+
+  afterEach(async () => {
+    await server.stop();
+  });
+
+  function client(baseURL: string) {
+    const c = create({ baseURL, validateStatus: () => true });
+    const cache = new ResponseCache(box, () => now);
+    c.defaults.adapter = cache.wrap(getAdapter(c.defaults.adapter), (config) => c.getUri(config));
+    return { c, cache };
+  }
+
+  it.each([
+    ['just stored', 0, true],
+    ['a second short of 3 days old', CACHE_MAX_AGE_MS - 1000, true],
+    ['a second past 3 days old', CACHE_MAX_AGE_MS + 1000, false],
+  ])('an entry %s is served when the server is gone: %s', async (_what, age, served) => {
+    const { c } = client(server.baseUrl);
+    await c.get('/tasks', { params: { page: 1 } });
+    await server.stop();
+    now += age;
+    const answer = c.get('/tasks', { params: { page: 1 } });
+    if (served) {
+      const response = await answer;
+      expect([response.status, response.data]).toEqual([200, { at: '/api/v1/tasks?page=1' }]);
+    } else {
+      await expect(answer).rejects.toThrow();
+      expect(box.keys()).toEqual([]);
+    }
+    server = await new HttpTestServer().start();
+  });
+
+  it('drops stale and unreadable entries at start and keeps fresh ones', () => {
+    const { cache } = client(server.baseUrl);
+    const entry = (storedAt: number) =>
+      JSON.stringify({ status: 200, statusText: 'OK', headers: {}, data: '{}', storedAt });
+    box.put('fresh', entry(now - 1000));
+    box.put('stale', entry(now - CACHE_MAX_AGE_MS - 1));
+    box.put('broken', '{not json');
+    cache.purgeStale();
+    expect(box.keys()).toEqual(['fresh']);
+  });
+
+  it('passes an answer that carries an error status on unchanged, without serving the cache', async () => {
+    const { c } = client(server.baseUrl);
+    await c.get('/tasks');
+    server.handler = () => ({ status: 500, json: { description: 'сбой' } });
+    const response = await c.get('/tasks');
+    expect([response.status, response.data]).toEqual([500, { description: 'сбой' }]);
+  });
+
+  it('does not serve a cancelled request from the cache', async () => {
+    const { c } = client(server.baseUrl);
+    await c.get('/tasks');
+    const controller = new AbortController();
+    controller.abort();
+    await expect(c.get('/tasks', { signal: controller.signal })).rejects.toThrow(/cancel/i);
+  });
+});
