@@ -63,8 +63,8 @@ export function CustomCheckbox({
       testID={testID}
       style={styles.hit}
     >
-      <Animated.View style={[styles.box, { backgroundColor, borderColor }]}>
-        <Animated.View style={{ opacity: mark }}>
+      <Animated.View style={[styles.box, { backgroundColor, borderColor }]} testID={`${testID}-box`}>
+        <Animated.View style={{ opacity: mark }} testID={`${testID}-mark`}>
           <Icon name="assets/icons/check.svg" size={9} color={palette.white} />
         </Animated.View>
       </Animated.View>

@@ -52,6 +52,7 @@ export function CustomTab({ title = '', count, isSelected, onTap, testID = 'cust
             circleColor={isSelected ? palette.accent : palette.separator}
             textColor={isSelected ? palette.white : palette.secondary}
             tabularFigures
+            testID={`${testID}-badge`}
           />
         )}
       </View>

@@ -2,36 +2,40 @@ import { setFeedbackSink, type FeedbackSink } from '../../logic/services/feedbac
 
 /**
  * Joins the toast host and the popup host into the one sink of the logic layer's
- * feedback port. Each host attaches its presenter while it is mounted; a call that
- * arrives while its host is absent is dropped (a popup then completes at once), as
- * it would be before the UI starts.
+ * feedback port. Each host attaches its presenter while it is mounted; the most
+ * recently mounted host of a kind serves, and unmounting it hands back to the one
+ * before. A call that arrives while no host of its kind is mounted is dropped (a
+ * popup then completes at once), as it would be before the UI starts.
  */
 
 export type ToastPresenter = FeedbackSink['snackbar'];
 export type PopupPresenter = FeedbackSink['popup'];
 
-let toastPresenter: ToastPresenter | null = null;
-let popupPresenter: PopupPresenter | null = null;
+const toastPresenters: ToastPresenter[] = [];
+const popupPresenters: PopupPresenter[] = [];
+
+const last = <T>(list: T[]): T | undefined => list[list.length - 1];
 
 const uiSink: FeedbackSink = {
-  snackbar: (text, isSuccess) => toastPresenter?.(text, isSuccess),
-  popup: (buttons, title, options) =>
-    popupPresenter === null ? Promise.resolve() : popupPresenter(buttons, title, options),
+  snackbar: (text, isSuccess) => last(toastPresenters)?.(text, isSuccess),
+  popup: (buttons, title, options) => last(popupPresenters)?.(buttons, title, options) ?? Promise.resolve(),
 };
 
-/** Answers the detach function; it only detaches `presenter` if nothing replaced it meanwhile. */
-export function attachToastPresenter(presenter: ToastPresenter): () => void {
-  toastPresenter = presenter;
+function attach<T>(list: T[], presenter: T): () => void {
+  list.push(presenter);
   setFeedbackSink(uiSink);
   return () => {
-    if (toastPresenter === presenter) toastPresenter = null;
+    const index = list.lastIndexOf(presenter);
+    if (index >= 0) list.splice(index, 1);
   };
 }
 
+/** Answers the detach function. */
+export function attachToastPresenter(presenter: ToastPresenter): () => void {
+  return attach(toastPresenters, presenter);
+}
+
+/** Answers the detach function. */
 export function attachPopupPresenter(presenter: PopupPresenter): () => void {
-  popupPresenter = presenter;
-  setFeedbackSink(uiSink);
-  return () => {
-    if (popupPresenter === presenter) popupPresenter = null;
-  };
+  return attach(popupPresenters, presenter);
 }

@@ -36,7 +36,10 @@ export function RadioButton<T>({ value, groupValue, onChanged, testID = 'radio-b
       testID={testID}
       style={[styles.ring, { borderColor: selected ? palette.accent : palette.quiet }]}
     >
-      <View style={[styles.dot, { backgroundColor: selected ? palette.accent : palette.transparent }]} />
+      <View
+        style={[styles.dot, { backgroundColor: selected ? palette.accent : palette.transparent }]}
+        testID={`${testID}-dot`}
+      />
     </CustomInkWell>
   );
 }

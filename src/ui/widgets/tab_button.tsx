@@ -46,13 +46,14 @@ export interface TabButtonProps {
 /** The pill tab of the task status strips and the project type strip. */
 export function TabButton({ model, testID }: TabButtonProps) {
   const selected = model.isSelected;
+  const id = testID ?? `tab-button-${model.value}`;
   return (
     <CustomInkWell
       onTap={() => model.onTap(model.value)}
       borderRadius={6}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
-      testID={testID ?? `tab-button-${model.value}`}
+      testID={id}
       style={[styles.pill, { backgroundColor: selected ? palette.accent : palette.separator }]}
     >
       <View style={styles.row}>
@@ -62,6 +63,7 @@ export function TabButton({ model, testID }: TabButtonProps) {
             count={model.count}
             circleColor={selected ? palette.white : palette.border}
             textColor={selected ? palette.accent : palette.secondary}
+            testID={`${id}-badge`}
           />
         )}
       </View>

@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { CustomCheckbox } from './custom_checkbox';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+const boxStyle = () => screen.getByTestId('checkbox-box');
+const mark = () => screen.getByTestId('checkbox-mark');
+
+describe('CustomCheckbox', () => {
+  it.each([false, true])('tapped while %s reports the negation', (value) => {
+    const onChanged = jest.fn();
+    render(<CustomCheckbox value={value} onChanged={onChanged} />);
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(onChanged).toHaveBeenCalledWith(!value);
+  });
+
+  it('reports the same wish again when tapped before the caller rebuilt it', () => {
+    const onChanged = jest.fn();
+    render(<CustomCheckbox value={false} onChanged={onChanged} />);
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(onChanged.mock.calls).toEqual([[true], [true]]);
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+  });
+
+  it('changes its look only when given the new value, ending filled with the accent', () => {
+    const { rerender } = render(<CustomCheckbox value={false} onChanged={jest.fn()} />);
+    expect(boxStyle()).toHaveStyle({ borderColor: 'rgba(187, 192, 206, 1)', borderWidth: 1.5, borderRadius: 4 });
+    expect(mark()).toHaveStyle({ opacity: 0 });
+    rerender(<CustomCheckbox value onChanged={jest.fn()} />);
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    expect(boxStyle()).toHaveStyle({ backgroundColor: 'rgba(68, 92, 168, 1)', borderColor: 'rgba(68, 92, 168, 1)' });
+    expect(mark()).toHaveStyle({ opacity: 1 });
+  });
+
+  it('draws the unchecked border in the colour the caller asks for', () => {
+    render(<CustomCheckbox value={false} onChanged={jest.fn()} uncheckedBorderColor="#D9DCE5" />);
+    // Animated hands interpolated colours over as rgba().
+    expect(boxStyle()).toHaveStyle({ borderColor: 'rgba(217, 220, 229, 1)' });
+  });
+
+  it('keeps the keyboard focus and takes the tap on the whole 24 x 24 box', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    render(<CustomCheckbox value={false} onChanged={jest.fn()} />);
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(screen.getByRole('checkbox')).toHaveStyle({ width: 24, height: 24 });
+    dismiss.mockRestore();
+  });
+});
