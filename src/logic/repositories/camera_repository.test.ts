@@ -1,7 +1,7 @@
 import { ApiCameraRepository } from './camera_repository';
-import { describeReads, describeWire, useHarness } from './testing/repository_harness';
+import { describeReads, describeWire, setUpHarness } from './testing/repository_harness';
 
-const harness = useHarness();
+const harness = setUpHarness();
 const build = (connection: ConstructorParameters<typeof ApiCameraRepository>[0]) => new ApiCameraRepository(connection);
 
 describeWire('CameraRepository', harness, build, [

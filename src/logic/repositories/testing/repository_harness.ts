@@ -74,7 +74,7 @@ export interface Harness {
 }
 
 /** Starts the server before the tests of the calling file and stops it after them. */
-export function useHarness(): Harness {
+export function setUpHarness(): Harness {
   const server = new RecordingServer();
   let lines: string[] = [];
   let unreachable = '';
