@@ -27,10 +27,10 @@ describe('ResponseCache', () => {
   }
 
   it.each([
-    ['just stored', 0, true],
-    ['a second short of 3 days old', CACHE_MAX_AGE_MS - 1000, true],
-    ['a second past 3 days old', CACHE_MAX_AGE_MS + 1000, false],
-  ])('an entry %s is served when the server is gone: %s', async (_what, age, served) => {
+    { what: 'just stored', age: 0, served: true },
+    { what: 'a second short of 3 days old', age: CACHE_MAX_AGE_MS - 1000, served: true },
+    { what: 'a second past 3 days old', age: CACHE_MAX_AGE_MS + 1000, served: false },
+  ])('with the server gone, an entry $what is served: $served', async ({ age, served }) => {
     const { c } = client(server.baseUrl);
     await c.get('/tasks', { params: { page: 1 } });
     await server.stop();
