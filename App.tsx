@@ -1,19 +1,65 @@
 import { Inter_400Regular, Inter_500Medium, Inter_700Bold, useFonts } from '@expo-google-fonts/inter';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppText } from './src/ui/widgets/app_text';
+import { palette } from './src/ui/styles/palette';
+import { AppBindings } from './src/ui/utils/app_bindings';
+import { KeyboardDismissArea } from './src/ui/utils/keyboard_dismiss_area';
+import { installNavigationService, navigationService } from './src/ui/utils/navigation_service';
+import { AppRoutes } from './src/ui/utils/route_names';
+import { kNavigationTheme, RouteStack } from './src/ui/utils/route_stack';
+import { registerAppRoutes } from './src/ui/utils/routes';
+import { runStartupSteps } from './src/ui/utils/startup';
+import { GlobalLoader } from './src/ui/widgets/global_loader';
+import { PopupHost } from './src/ui/widgets/popup_alert';
+import { ToastHost } from './src/ui/widgets/toast_host';
 
-export default function App() {
-  const [fontsLoaded, fontError] = useFonts({ Inter_400Regular, Inter_500Medium, Inter_700Bold });
-  if (!fontsLoaded && fontError === null) return <View style={styles.root} />;
+registerAppRoutes();
+installNavigationService();
+
+const appBindings = new AppBindings();
+const rootStack = navigationService.rootStack;
+const kTitle = 'Velmora';
+
+/**
+ * The app shell: the root stack starting at the splash screen, with the busy veil above
+ * every page (and, above the veil, the status chips once they exist), all inside the
+ * toast host. The app-wide objects are wired before the first page is built.
+ */
+export function MyApp() {
+  useState(() => appBindings.dependencies());
   return (
-    <View style={styles.root} testID="app-root">
-      <AppText style={styles.title}>Velmora</AppText>
-    </View>
+    <SafeAreaProvider>
+      <ToastHost>
+        <KeyboardDismissArea>
+          <NavigationContainer ref={rootStack} theme={kNavigationTheme} documentTitle={{ formatter: () => kTitle }}>
+            <RouteStack initialRouteName={AppRoutes.splashScreen} />
+          </NavigationContainer>
+          <GlobalLoader />
+          {/* The download, upload and offline status chips go here, in that order, above the veil. */}
+          <PopupHost />
+        </KeyboardDismissArea>
+      </ToastHost>
+    </SafeAreaProvider>
   );
 }
 
+/** Runs the platform start-up steps and loads the fonts, then shows the shell. */
+export default function App() {
+  const [started, setStarted] = useState(false);
+  const [fontsLoaded, fontError] = useFonts({ Inter_400Regular, Inter_500Medium, Inter_700Bold });
+
+  useEffect(() => {
+    void runStartupSteps().then(() => setStarted(true));
+  }, []);
+
+  // A font that fails to load falls back to the system font rather than blocking the app.
+  if (!started || (!fontsLoaded && fontError === null)) return <View style={styles.blank} />;
+  return <MyApp />;
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: 'Inter_700Bold', fontSize: 24, color: '#222222' },
+  blank: { flex: 1, backgroundColor: palette.white },
 });

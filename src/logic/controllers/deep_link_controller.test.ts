@@ -121,7 +121,7 @@ describe('DeepLinkController links', () => {
     signIn(false);
     const source = new FakeLinkSource();
     const controller = new DeepLinkController(source);
-    controller.onInit();
+    controller.start();
     source.emit(link('?code=secret-code&email=a@velmora.ru'));
     expect(replaced).toHaveLength(1);
     expect(lines).toContain(`#handle incoming link: https://${host}/activation-account`);
@@ -134,7 +134,7 @@ describe('DeepLinkController links', () => {
     const source = new FakeLinkSource();
     source.initial = link('?code=1&email=a@velmora.ru');
     const controller = new DeepLinkController(source);
-    controller.onInit();
+    controller.start();
     expect(await controller.getInitialLink()).toBe(source.initial);
     source.failInitial = true;
     expect(await controller.getInitialLink()).toBeNull();

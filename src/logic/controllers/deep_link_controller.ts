@@ -52,7 +52,7 @@ export class DeepLinkController {
   constructor(private readonly source: LinkSource = platformLinkSource) {}
 
   /** Start hook: follows the links that arrive while the app runs. */
-  onInit(): void {
+  start(): void {
     this.linkSource = this.source;
     try {
       this.linkSubscription = this.source.listen((link) => {

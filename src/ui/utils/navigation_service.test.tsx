@@ -38,7 +38,7 @@ let lines: string[] = [];
 
 function renderRoot(service: NavigationService, table: RouteTable) {
   render(
-    <NavigationContainer ref={service.rootRef}>
+    <NavigationContainer ref={service.rootStack}>
       <RouteStack initialRouteName="/home" table={table} service={service} />
     </NavigationContainer>,
   );
@@ -81,7 +81,7 @@ describe('NavigationService', () => {
       second = await service.pushRoot('/filter');
     });
     expect(second).toBeUndefined();
-    expect(service.rootRef.getRootState().routes.map((r) => r.name)).toEqual(['/home', '/filter']);
+    expect(service.rootStack.getRootState().routes.map((r) => r.name)).toEqual(['/home', '/filter']);
   });
 
   it('gives the opener the result the page was closed with, and nothing when it was closed without one', async () => {
@@ -101,7 +101,7 @@ describe('NavigationService', () => {
       withoutResult = service.pushRoot('/filter');
     });
     await screen.findByText('filter');
-    act(() => service.rootRef.goBack());
+    act(() => service.rootStack.goBack());
     await expect(withoutResult).resolves.toBeUndefined();
   });
 
@@ -117,7 +117,7 @@ describe('NavigationService', () => {
     act(() => service.replaceAll('/employee_info_screen', new EmployeeInfoScreenArgs('e7')));
     await expect(waiting).resolves.toBeUndefined();
     expect(await screen.findByText('employee e7')).toBeTruthy();
-    expect(service.rootRef.getRootState().routes.map((r) => r.name)).toEqual(['/employee_info_screen']);
+    expect(service.rootStack.getRootState().routes.map((r) => r.name)).toEqual(['/employee_info_screen']);
   });
 
   it('does not close the first page of a stack', async () => {
@@ -125,6 +125,6 @@ describe('NavigationService', () => {
     const service = new NavigationService(table);
     renderRoot(service, table);
     act(() => service.popRoot('ignored'));
-    expect(service.rootRef.getRootState().routes.map((r) => r.name)).toEqual(['/home']);
+    expect(service.rootStack.getRootState().routes.map((r) => r.name)).toEqual(['/home']);
   });
 });

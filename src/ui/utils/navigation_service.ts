@@ -37,19 +37,19 @@ interface OpenPage {
 }
 
 export class NavigationService implements Navigator {
-  readonly rootRef: StackRef = createNavigationContainerRef<ParamListBase>();
-  private readonly tabRefs = new Map<string, StackRef>();
+  readonly rootStack: StackRef = createNavigationContainerRef<ParamListBase>();
+  private readonly tabStacks = new Map<string, StackRef>();
   private readonly pages = new Map<string, OpenPage>();
   private nextPageId = 1;
 
   constructor(private readonly table: RouteTable = routeTable) {}
 
   /** The handle of a tab's stack; the same one for the whole run. */
-  tabRef(tabRoute: string): StackRef {
-    let ref = this.tabRefs.get(tabRoute);
+  tabStack(tabRoute: string): StackRef {
+    let ref = this.tabStacks.get(tabRoute);
     if (ref === undefined) {
       ref = createNavigationContainerRef<ParamListBase>();
-      this.tabRefs.set(tabRoute, ref);
+      this.tabStacks.set(tabRoute, ref);
     }
     return ref;
   }
@@ -60,46 +60,46 @@ export class NavigationService implements Navigator {
 
   /** The name of the root stack's top page, or null before it is ready. */
   currentRootRoute(): string | null {
-    if (!this.rootRef.isReady()) return null;
-    return this.rootRef.getCurrentRoute()?.name ?? null;
+    if (!this.rootStack.isReady()) return null;
+    return this.rootStack.getCurrentRoute()?.name ?? null;
   }
 
   pushRoot(route: string, args?: unknown): Promise<unknown> {
-    return this.open(this.rootRef, 'root', route, args);
+    return this.open(this.rootStack, 'root', route, args);
   }
 
   pushInTab(route: string, args?: unknown): Promise<unknown> {
     const tab = this.currentTabRoute();
-    return this.open(this.tabRef(tab), tab, route, args);
+    return this.open(this.tabStack(tab), tab, route, args);
   }
 
   replaceAll(route: string, args?: unknown): void {
     if (this.table.resolve(route, args) === null) return;
-    if (!this.rootRef.isReady()) {
+    if (!this.rootStack.isReady()) {
       log('#error ', `корневой стек не готов: ${route}`);
       return;
     }
     const pageId = this.addPage(args);
-    this.rootRef.reset({ index: 0, routes: [{ name: route, params: { pageId } satisfies PageParams }] });
+    this.rootStack.reset({ index: 0, routes: [{ name: route, params: { pageId } satisfies PageParams }] });
   }
 
   popRoot(result?: unknown): void {
-    this.pop(this.rootRef, result);
+    this.pop(this.rootStack, result);
   }
 
   popInTab(result?: unknown): void {
-    this.pop(this.tabRef(this.currentTabRoute()), result);
+    this.pop(this.tabStack(this.currentTabRoute()), result);
   }
 
   /** Whether a tab's stack holds more than its first page. */
   canPopTab(tabRoute: string): boolean {
-    const ref = this.tabRef(tabRoute);
+    const ref = this.tabStack(tabRoute);
     return ref.isReady() && ref.canGoBack();
   }
 
   /** Closes every page of a tab's stack above its first page. */
   popTabToFirst(tabRoute: string): void {
-    const ref = this.tabRef(tabRoute);
+    const ref = this.tabStack(tabRoute);
     if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.popToTop());
   }
 

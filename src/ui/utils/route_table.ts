@@ -9,7 +9,7 @@ import { createElement } from 'react';
 
 import { log } from '../../logic/services/log';
 import { AuthMiddleware } from './auth_middleware';
-import { kPublicRoutes } from './route_names';
+import { AppRoutes, kPublicRoutes } from './route_names';
 
 export type RouteTransition = 'native' | 'fade';
 
@@ -32,6 +32,14 @@ export interface RouteOptions {
 
 const markersFor = (name: string): readonly AuthMiddleware[] => (kPublicRoutes.has(name) ? [] : [new AuthMiddleware()]);
 
+// The viewers fade in; the photo viewer also leaves the page below visible while a photo is dragged away.
+const kFadeRoutes: ReadonlySet<string> = new Set([AppRoutes.photoView, AppRoutes.cameraView]);
+const kSeeThroughRoutes: ReadonlySet<string> = new Set([AppRoutes.photoView]);
+
+const transitionFor = (name: string, options: RouteOptions): RouteTransition =>
+  options.transition ?? (kFadeRoutes.has(name) ? 'fade' : 'native');
+const opaqueFor = (name: string, options: RouteOptions): boolean => options.opaque ?? !kSeeThroughRoutes.has(name);
+
 /** A route whose screen takes no argument; whatever is passed is ignored. */
 export function route(name: string, screen: ComponentType, options: RouteOptions = {}): RouteSpec {
   return {
@@ -39,8 +47,8 @@ export function route(name: string, screen: ComponentType, options: RouteOptions
     argsType: null,
     accepts: () => true,
     build: () => createElement(screen),
-    transition: options.transition ?? 'native',
-    opaque: options.opaque ?? true,
+    transition: transitionFor(name, options),
+    opaque: opaqueFor(name, options),
     middlewares: markersFor(name),
   };
 }
@@ -57,8 +65,8 @@ export function routeWithArgs<A>(
     argsType,
     accepts: (args) => args instanceof argsType,
     build: (args) => createElement(screen, { args: args as A }),
-    transition: options.transition ?? 'native',
-    opaque: options.opaque ?? true,
+    transition: transitionFor(name, options),
+    opaque: opaqueFor(name, options),
     middlewares: markersFor(name),
   };
 }
@@ -75,8 +83,8 @@ export function routeWithCheckedArgs<A>(
     argsType: null,
     accepts: check,
     build: (args) => createElement(screen, { args: args as A }),
-    transition: options.transition ?? 'native',
-    opaque: options.opaque ?? true,
+    transition: transitionFor(name, options),
+    opaque: opaqueFor(name, options),
     middlewares: markersFor(name),
   };
 }

@@ -1,0 +1,19 @@
+import { BaseNavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+
+import { navigationService } from '../utils/navigation_service';
+import { kNavigationTheme, RouteStack } from '../utils/route_stack';
+
+/**
+ * One tab's own stack of pages, found by the tab's route name. It is a separate tree on
+ * purpose: the plain base container registers no back-key handler (the shell decides
+ * which stack the back key closes) and does not touch the browser's title or address.
+ */
+export function TabStack({ tabRoute, firstPage }: { tabRoute: string; firstPage: string }) {
+  return (
+    <NavigationIndependentTree>
+      <BaseNavigationContainer ref={navigationService.tabStack(tabRoute)} theme={kNavigationTheme}>
+        <RouteStack initialRouteName={firstPage} />
+      </BaseNavigationContainer>
+    </NavigationIndependentTree>
+  );
+}

@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { palette } from '../../styles/palette';
+import { Icon } from '../../widgets/icons/icon';
+import { SplashScreenState } from './splash_screen_state';
+
+/** The first page of every start: the logo while the first route is decided. */
+export function SplashScreen() {
+  const [state] = useState(() => new SplashScreenState());
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    void state.initApp();
+  }, [state]);
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <Icon name="assets/icons/logo_black.svg" size={width * 0.75} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+});

@@ -1,0 +1,30 @@
+/**
+ * The screens of the route table. Registering a route is one line here; a tab's first
+ * page stays an empty page until its screen registers under the same name.
+ *
+ * The five tab layouts are not registered on purpose: they are never opened by name
+ * (tabs are switched through the navigation state), and a second copy of a tab layout
+ * on some stack would compete with the shell's own for that tab's stack.
+ */
+import { EmptyTabPage } from '../layouts/empty_tab_page';
+import { MainLayout } from '../layouts/main_layout';
+import { SigninScreen } from '../screens/signin/signin_screen';
+import { SplashScreen } from '../screens/splash_screen/splash_screen';
+import { AppRoutes } from './route_names';
+import { route, routeTable, type RouteTable } from './route_table';
+
+export function registerAppRoutes(table: RouteTable = routeTable): void {
+  table.register(route(AppRoutes.splashScreen, SplashScreen));
+  table.register(route(AppRoutes.signinScreen, SigninScreen));
+  table.register(route(AppRoutes.mainLayout, MainLayout));
+
+  // First pages of the tabs.
+  table.register(route(AppRoutes.projectsListScreen, EmptyTabPage));
+  table.register(route(AppRoutes.clientProjectInfoScreen, EmptyTabPage));
+  table.register(route(AppRoutes.clientProjectDocumentsScreen, EmptyTabPage));
+  table.register(route(AppRoutes.clientProjectFeedScreen, EmptyTabPage));
+  table.register(route(AppRoutes.tasksScreen, EmptyTabPage));
+  table.register(route(AppRoutes.menuScreen, EmptyTabPage));
+  table.register(route(AppRoutes.employeesListScreen, EmptyTabPage));
+  table.register(route(AppRoutes.profileScreen, EmptyTabPage));
+}
