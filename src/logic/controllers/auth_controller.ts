@@ -2,8 +2,8 @@ import { AuthTokensModel, LoginRequest, PasswordRecoveryRequest } from '../model
 import { ApiResult, emptyValue, EmptyValue } from '../models/error/api_result';
 import { ErrorModel } from '../models/error/error_model';
 import { AuthRepository } from '../repositories/auth_repository';
-import { ApiConnection } from '../services/api_connection';
-import { AppUpdaterService } from '../services/app_updater_service/app_updater_service';
+import { AppUpdaterService } from '../services/app_updater_service';
+import { authEvents } from '../services/auth_interceptor';
 import { log } from '../services/log';
 import { MyPrefs } from '../services/prefs';
 import { registry } from '../services/registry';
@@ -19,9 +19,7 @@ export class AuthController {
   constructor() {
     this.authRepository = registry.find(AuthRepository);
     // A refresh that fails leaves no valid session: end it as a forced sign-out does.
-    this.unsubscribeRefreshFailure =
-      registry.findOrNull(ApiConnection)?.onTokenRefreshFailed(() => void this.logout({ force: true })) ??
-      (() => undefined);
+    this.unsubscribeRefreshFailure = authEvents.onRefreshFailed(() => void this.logout({ force: true }));
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<ApiResult<EmptyValue>> {
@@ -35,20 +33,21 @@ export class AuthController {
   }
 
   async handleSignIn(tokens: AuthTokensModel): Promise<ApiResult<EmptyValue>> {
-    MyPrefs.accessToken = tokens.accessToken;
-    MyPrefs.refreshToken = tokens.refreshToken;
+    MyPrefs.setTokens(tokens.accessToken, tokens.refreshToken);
     const userController = registry.find(UserController);
     const loaded = await userController.fetchCurrentUser();
     const user = loaded.valueOrNull;
     if (user === null) {
-      MyPrefs.accessToken = null;
-      MyPrefs.refreshToken = null;
+      MyPrefs.clearTokens();
       return ApiResult.failure(loaded.errorOrNull as ErrorModel);
     }
     const firstCompany = user.companies?.[0];
     if (firstCompany !== undefined) await userController.setCurrentCompany(firstCompany.id);
     await registry.findOrNull(ProjectsController)?.fetchAllProjectsTypes();
-    registry.findOrNull(AppUpdaterService)?.connectToWebSocket();
+    const updater = registry.findOrNull(AppUpdaterService);
+    // A sign-out stopped the channel for good; a new session must get its retries back.
+    if (updater?.isManuallyDisconnected) updater.reconnect();
+    else updater?.connectToWebSocket();
     return ApiResult.success(emptyValue);
   }
 

@@ -1,5 +1,5 @@
 import { ApiConnection } from '../services/api_connection';
-import { AppUpdaterService } from '../services/app_updater_service/app_updater_service';
+import { AppUpdaterService } from '../services/app_updater_service';
 import { OfflineRequestService } from '../services/offline_request_service';
 import { log } from '../services/log';
 import { MyPrefs } from '../services/prefs';
@@ -20,9 +20,7 @@ import { UserController } from './user_controller';
  * sends none of them until the same user signs in again.
  */
 export async function endSession(): Promise<void> {
-  MyPrefs.accessToken = null;
-  MyPrefs.refreshToken = null;
-  MyPrefs.currentCompanyId = null;
+  MyPrefs.clear();
   registry.findOrNull(UserController)?.logout();
   registry.findOrNull(OfflineRequestService)?.setCurrentUserId(null);
   registry.findOrNull(AppUpdaterService)?.disconnect();

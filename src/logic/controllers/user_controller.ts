@@ -124,8 +124,7 @@ export class UserController {
       return result;
     }
 
-    MyPrefs.accessToken = tokens.accessToken;
-    MyPrefs.refreshToken = tokens.refreshToken;
+    MyPrefs.setTokens(tokens.accessToken, tokens.refreshToken);
     await registry.findOrNull(ApiConnection)?.clearCache();
     void registry.findOrNull(ToolsController)?.fetchTools();
     void registry.findOrNull(NotificationsController)?.fetchNotifications();
