@@ -47,3 +47,74 @@ export function tryRead<T>(reader: (json: unknown) => T, json: unknown): ReadRes
 }
 
 export { typeName as jsonTypeName };
+
+const wrongType = (key: string, expected: string, v: unknown): JsonReadError =>
+  new JsonReadError(`"${key}": ${expected}, получено ${typeName(v)}`);
+
+export function readRequiredBool(o: JsonObject, key: string): boolean {
+  const v = o[key];
+  if (typeof v !== 'boolean') throw wrongType(key, 'ожидалось true или false', v);
+  return v;
+}
+
+export function readOptionalBool(o: JsonObject, key: string): boolean | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') throw wrongType(key, 'ожидалось true или false', v);
+  return v;
+}
+
+/** A flag whose absence means false. */
+export function readFlag(o: JsonObject, key: string): boolean {
+  return readOptionalBool(o, key) ?? false;
+}
+
+/** Any JSON number, truncated toward zero. */
+export function readOptionalInt(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw wrongType(key, 'ожидалось число', v);
+  return Math.trunc(v);
+}
+
+export type JsonReader<T> = (json: unknown) => T;
+
+export function readRecord<T>(o: JsonObject, key: string, reader: JsonReader<T>): T {
+  const v = o[key];
+  if (v === undefined || v === null) throw wrongType(key, 'ожидался объект', v);
+  return reader(v);
+}
+
+export function readOptionalRecord<T>(o: JsonObject, key: string, reader: JsonReader<T>): T | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  return reader(v);
+}
+
+function readElements<T>(key: string, v: unknown, reader: JsonReader<T>): T[] {
+  if (!Array.isArray(v)) throw wrongType(key, 'ожидался список', v);
+  const out = new Array<T>(v.length);
+  for (let i = 0; i < v.length; i++) out[i] = reader(v[i]);
+  return out;
+}
+
+/** A list in which every element must read; one bad element fails the whole record. */
+export function readRecordList<T>(o: JsonObject, key: string, reader: JsonReader<T>): T[] {
+  return readElements(key, o[key], reader);
+}
+
+export function readOptionalRecordList<T>(o: JsonObject, key: string, reader: JsonReader<T>): T[] | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  return readElements(key, v, reader);
+}
+
+/** JSON text of a value for error messages: texts as they are, anything else as JSON. */
+export function jsonValueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}

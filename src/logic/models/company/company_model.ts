@@ -1,0 +1,37 @@
+import { ImageSizesModel } from '../image_sizes/image_sizes_model';
+import { readObject, readOptionalRecord, readOptionalString, readRequiredString } from '../json';
+
+/** A company that a user belongs to. */
+export class CompanyModel {
+  id: string;
+  logo: string | null;
+  /** The server spells this key in camelCase. */
+  logoSizes: ImageSizesModel | null;
+  name: string;
+
+  constructor(f: { id: string; logo: string | null; logoSizes: ImageSizesModel | null; name: string }) {
+    this.id = f.id;
+    this.logo = f.logo;
+    this.logoSizes = f.logoSizes;
+    this.name = f.name;
+  }
+
+  static fromJson(json: unknown): CompanyModel {
+    const o = readObject(json, 'CompanyModel');
+    return new CompanyModel({
+      id: readRequiredString(o, 'id'),
+      logo: readOptionalString(o, 'logo'),
+      logoSizes: readOptionalRecord(o, 'logoSizes', ImageSizesModel.fromJson),
+      name: readRequiredString(o, 'name'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      logo: this.logo,
+      logoSizes: this.logoSizes === null ? null : this.logoSizes.toJson(),
+      name: this.name,
+    };
+  }
+}

@@ -1,0 +1,171 @@
+import { DateTime, readRequiredDateTime } from '../date_time';
+import { FileModel } from '../file/file_model';
+import { hashString, identityHash, kNullHash } from '../hash';
+import {
+  jsonTypeName,
+  JsonObject,
+  JsonReadError,
+  readObject,
+  readOptionalRecord,
+  readOptionalRecordList,
+  readRequiredString,
+} from '../json';
+import { parseListSafely } from '../parsers';
+import { ProjectSummaryModel } from '../project/project_summary_model';
+import { UserModel } from '../user/user_model';
+import { TaskStatus, taskStatuses } from './task_status';
+
+export interface TaskModelFields {
+  id: string;
+  name: string;
+  /** May be the empty text. */
+  description: string;
+  deadline: DateTime;
+  executors: UserModel[];
+  setters: UserModel[];
+  observers: UserModel[];
+  project: ProjectSummaryModel | null;
+  files: FileModel[] | null;
+  status: TaskStatus;
+  createdBy: UserModel | null;
+  createdAt: DateTime;
+}
+
+/**
+ * One task.
+ *
+ * Equality compares ids, texts, dates, status and project by value, but the three
+ * user lists, the files list and the creator by identity: a task read again from the
+ * server is a different task for list lookups, while copies made by `copyWith` share
+ * those parts and stay equal to their source when the status is the same.
+ */
+export class TaskModel implements TaskModelFields {
+  id: string;
+  name: string;
+  description: string;
+  deadline: DateTime;
+  executors: UserModel[];
+  setters: UserModel[];
+  observers: UserModel[];
+  project: ProjectSummaryModel | null;
+  files: FileModel[] | null;
+  status: TaskStatus;
+  createdBy: UserModel | null;
+  createdAt: DateTime;
+
+  constructor(f: TaskModelFields) {
+    this.id = f.id;
+    this.name = f.name;
+    this.description = f.description;
+    this.deadline = f.deadline;
+    this.executors = f.executors;
+    this.setters = f.setters;
+    this.observers = f.observers;
+    this.project = f.project;
+    this.files = f.files;
+    this.status = f.status;
+    this.createdBy = f.createdBy;
+    this.createdAt = f.createdAt;
+  }
+
+  static fromJson(json: unknown): TaskModel {
+    const o = readObject(json, 'TaskModel');
+    return new TaskModel({
+      id: readRequiredString(o, 'id'),
+      name: readRequiredString(o, 'name'),
+      description: readRequiredString(o, 'description'),
+      deadline: readRequiredDateTime(o, 'deadline'),
+      executors: TaskModel.usersFromJson(listValue(o, 'executors')),
+      setters: TaskModel.usersFromJson(listValue(o, 'setters')),
+      observers: TaskModel.usersFromJson(listValue(o, 'observers')),
+      project: readOptionalRecord(o, 'project', ProjectSummaryModel.fromJson),
+      files: readOptionalRecordList(o, 'files', FileModel.fromJson),
+      status: taskStatuses.read(o, 'status'),
+      createdBy: readOptionalRecord(o, 'created_by', UserModel.fromJson),
+      createdAt: readRequiredDateTime(o, 'created_at'),
+    });
+  }
+
+  /** A user list that drops null and unreadable users instead of failing the task; never null. */
+  static usersFromJson(json: readonly unknown[] | null | undefined): UserModel[] {
+    return parseListSafely(json, UserModel.fromJson);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      description: this.description,
+      deadline: this.deadline.toIso8601String(),
+      executors: this.executors.map((u) => u.toJson()),
+      setters: this.setters.map((u) => u.toJson()),
+      observers: this.observers.map((u) => u.toJson()),
+      project: this.project === null ? null : this.project.toJson(),
+      files: this.files === null ? null : this.files.map((f) => f.toJson()),
+      status: this.status,
+      created_by: this.createdBy === null ? null : this.createdBy.toJson(),
+      created_at: this.createdAt.toIso8601String(),
+    };
+  }
+
+  /** The same task with another status; every other member is the same object. */
+  copyWith(changes: { status: TaskStatus }): TaskModel {
+    return new TaskModel({
+      id: this.id,
+      name: this.name,
+      description: this.description,
+      deadline: this.deadline,
+      executors: this.executors,
+      setters: this.setters,
+      observers: this.observers,
+      project: this.project,
+      files: this.files,
+      status: changes.status,
+      createdBy: this.createdBy,
+      createdAt: this.createdAt,
+    });
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof TaskModel)) return false;
+    return (
+      other.id === this.id &&
+      other.name === this.name &&
+      other.description === this.description &&
+      other.deadline.equals(this.deadline) &&
+      other.executors === this.executors &&
+      other.setters === this.setters &&
+      other.observers === this.observers &&
+      (this.project === null ? other.project === null : this.project.equals(other.project)) &&
+      other.files === this.files &&
+      other.status === this.status &&
+      other.createdBy === this.createdBy &&
+      other.createdAt.equals(this.createdAt)
+    );
+  }
+
+  get hashCode(): number {
+    return (
+      hashString(this.id) ^
+      hashString(this.name) ^
+      hashString(this.description) ^
+      this.deadline.hashCode ^
+      identityHash(this.executors) ^
+      identityHash(this.setters) ^
+      identityHash(this.observers) ^
+      (this.project === null ? kNullHash : this.project.hashCode) ^
+      identityHash(this.files) ^
+      hashString(this.status) ^
+      identityHash(this.createdBy) ^
+      this.createdAt.hashCode
+    );
+  }
+}
+
+/** An optional JSON array; any other JSON type fails the task. */
+function listValue(o: JsonObject, key: string): unknown[] | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw new JsonReadError(`"${key}": ожидался список, получено ${jsonTypeName(v)}`);
+  return v;
+}
