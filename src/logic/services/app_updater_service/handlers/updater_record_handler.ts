@@ -1,0 +1,86 @@
+import type { ApiResult } from '../../../models/error/api_result';
+import type { JsonObject } from '../../../models/json';
+import { log } from '../../log';
+import { AppUpdateAction, appUpdateActionOf } from '../app_update_type';
+import { UpdaterHandler } from './updater_handler';
+
+/** What a record handler works on during one frame, looked up when the frame arrives. */
+export interface RecordHandlerContext<R> {
+  fetchById(id: string): Promise<ApiResult<R>>;
+}
+
+/**
+ * The frames that name records by id: deletes are applied at once, inserts and
+ * updates fetch the record again and apply it when (and in the order) the answers
+ * arrive. `handle` does not wait for the fetches; a failed fetch only logs.
+ */
+export abstract class UpdaterRecordHandler<R, C extends RecordHandlerContext<R>> extends UpdaterHandler {
+  /** The log tag with its trailing space. */
+  protected abstract readonly tag: string;
+  /** Logged when a frame names no ids; null where none is logged. */
+  protected abstract readonly noIdsLine: string | null;
+
+  protected abstract context(): C;
+  protected abstract handleUpdate(context: C, record: R, action: AppUpdateAction): void;
+  protected abstract handleDelete(context: C, id: string): void;
+
+  async handle(frame: JsonObject): Promise<void> {
+    const context = this.context();
+    const ids = this.extractIds(frame);
+    if (ids.size === 0) {
+      if (this.noIdsLine !== null) log(this.noIdsLine);
+      return;
+    }
+    for (const [id, value] of ids) {
+      const action = appUpdateActionOf(value);
+      if (action === null) {
+        log(this.tag, 'Неизвестное действие: ', value);
+        continue;
+      }
+      if (action === AppUpdateAction.delete) {
+        this.handleDelete(context, id);
+        continue;
+      }
+      void this.fetchAndApply(context, id, action);
+    }
+  }
+
+  private async fetchAndApply(context: C, id: string, action: AppUpdateAction): Promise<void> {
+    try {
+      const result = await context.fetchById(id);
+      result.fold(
+        (error) => log(this.tag, 'error: ', error.toString()),
+        (record) => this.handleUpdate(context, record, action),
+      );
+    } catch (error) {
+      log(this.tag, 'error: ', error);
+    }
+  }
+}
+
+/**
+ * The list change of an insert or update: an update of a listed record replaces it
+ * in place; anything else appends a record that is not listed yet (when `mayAppend`).
+ * Answers the new list, always a new array so the list's readers are told.
+ */
+export function patchedList<R extends { id: string }>(
+  list: readonly R[],
+  record: R,
+  action: AppUpdateAction,
+  mayAppend = true,
+): R[] {
+  const next = list.slice();
+  const index = next.findIndex((entry) => entry.id === record.id);
+  if (action === AppUpdateAction.update && index >= 0) next[index] = record;
+  else if (index < 0 && mayAppend) next.push(record);
+  return next;
+}
+
+/** The list without the first record of that id, or null when none is listed. */
+export function listWithout<R extends { id: string }>(list: readonly R[], id: string): R[] | null {
+  const index = list.findIndex((entry) => entry.id === id);
+  if (index < 0) return null;
+  const next = list.slice();
+  next.splice(index, 1);
+  return next;
+}
