@@ -6,3 +6,12 @@ jest.mock('react-native-nitro-modules', () => ({
     },
   },
 }));
+
+// The jest-expo automatic mock of expo-secure-store stores nothing; every test file
+// gets an in-memory keystore instead.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const secure = require('./src/platform/secure_store') as typeof import('./src/platform/secure_store');
+secure.setSecureStore(new secure.MemorySecureStore());
+
+// Multipart files go as Blobs in Node, as they do in the browser build.
+jest.mock('./src/platform/file_system', () => jest.requireActual('./src/platform/file_system/index.web'));
