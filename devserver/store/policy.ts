@@ -1,0 +1,78 @@
+import type { Project, Task, User, UserAccess, UserRole } from './types';
+
+// Who may see and do what. The app hides what a user may not do; the server refuses it anyway.
+
+export const isStaff = (user: User): boolean => user.role !== 'client';
+
+export const isAdmin = (user: User): boolean => user.role === 'superadmin' || user.role === 'admin';
+
+export const isWarehouse = (user: User): boolean => user.warehouseWorker === 1;
+
+export const can = (user: User, right: UserAccess): boolean => user.access.includes(right);
+
+const workerRights: UserAccess[] = ['projectsView', 'profileView', 'employeeView', 'noteCreate', 'projectUploadPhoto'];
+const warehouseRights: UserAccess[] = ['toolCreate', 'toolEdit', 'toolToTepair', 'employeeOfWarehouse'];
+const adminRights: UserAccess[] = [
+  'projectCreate',
+  'projectEdit',
+  'projectsView',
+  'profileView',
+  'stageManage',
+  'projectUploadPhoto',
+  'projectUploadDoc',
+  'clientEdit',
+  'projectUploadFile',
+  'employeeCreate',
+  'employeeEdit',
+  'employeeView',
+  'employeeToArchive',
+  'toolCreate',
+  'toolEdit',
+  'toolDelete',
+  'toolToTepair',
+  'employeeOfWarehouse',
+  'employeeAssignWarehouse',
+  'noteCreate',
+  'noteAllView',
+  'noteAllAction',
+];
+
+/** The rights a role starts with; the warehouse flag adds the tool rights. */
+export function defaultAccess(role: UserRole, warehouseWorker: 0 | 1): UserAccess[] {
+  switch (role) {
+    case 'superadmin':
+    case 'admin':
+      return [...adminRights];
+    case 'worker':
+      return warehouseWorker === 1 ? [...workerRights, ...warehouseRights] : [...workerRights];
+    case 'client':
+      return ['projectsView', 'profileView'];
+  }
+}
+
+export function canSeeProject(user: User, project: Project): boolean {
+  if (!user.companyIds.includes(project.companyId)) return false;
+  return isStaff(user) || project.clientId === user.id;
+}
+
+const takesPart = (user: User, task: Task): boolean =>
+  task.executorIds.includes(user.id) ||
+  task.setterIds.includes(user.id) ||
+  task.observerIds.includes(user.id) ||
+  task.createdById === user.id;
+
+export function canSeeTask(user: User, task: Task): boolean {
+  if (!isStaff(user) || !user.companyIds.includes(task.companyId)) return false;
+  return can(user, 'noteAllView') || takesPart(user, task);
+}
+
+/** Editing, closing and restarting belong to those who set the task. */
+export function canManageTask(user: User, task: Task): boolean {
+  if (!canSeeTask(user, task)) return false;
+  return can(user, 'noteAllAction') || task.setterIds.includes(user.id) || task.createdById === user.id;
+}
+
+/** Completing also belongs to the executors. */
+export function canCompleteTask(user: User, task: Task): boolean {
+  return canManageTask(user, task) || (canSeeTask(user, task) && task.executorIds.includes(user.id));
+}
