@@ -1,4 +1,6 @@
 import { emptyValue } from '../models/error/api_result';
+import { FilePicked } from '../models/file/file_picked';
+import { FileType } from '../models/file/file_type';
 import { JsonReadError, readObject, readRequiredString, tryRead } from '../models/json';
 import { setLogSink } from '../services/log';
 import {
@@ -151,19 +153,17 @@ describe('single value readers', () => {
 describe('buildMultipartForm', () => {
   it('keeps the entries order and turns every value into its form text', () => {
     const bytes = new Uint8Array([1, 2, 3]);
-    const form = buildMultipartForm({
-      surname: 'Иванов',
-      phone: null,
-      telegram: undefined,
-      warehouse_worker: '1',
-      active: false,
-      count: 12.5,
-      avatar: { name: 'me.jpg', bytes, description: null, type: 'image' },
-    });
+    const form = buildMultipartForm([
+      ['surname', 'Иванов'],
+      ['phone', null],
+      ['warehouse_worker', '1'],
+      ['active', false],
+      ['count', 12.5],
+      ['avatar', new FilePicked({ name: 'me.jpg', bytes, type: FileType.image })],
+    ]);
     expect(form.fields).toEqual([
       { name: 'surname', value: 'Иванов' },
       { name: 'phone', value: '' },
-      { name: 'telegram', value: '' },
       { name: 'warehouse_worker', value: '1' },
       { name: 'active', value: 'false' },
       { name: 'count', value: '12.5' },

@@ -7,6 +7,8 @@
  * item: the item is skipped with one debug line and the others keep their order.
  */
 import { emptyValue, EmptyValue } from '../models/error/api_result';
+import { FilePicked } from '../models/file/file_picked';
+import type { FormEntries, FormValue } from '../models/form_entry';
 import { JsonReadError, jsonTypeName, readObject, readRequiredString, tryRead } from '../models/json';
 import { log } from '../services/log';
 import { MultipartForm } from '../services/multipart_form';
@@ -105,41 +107,26 @@ export function textFieldReader(key: string): BodyReader<string> {
   return (body) => readRequiredString(readObject(body, 'ответ'), key);
 }
 
-/** A file chosen on the device, as far as a form needs it. */
-export interface PickedBytes {
-  name: string;
-  bytes: Uint8Array;
-}
-
-const isPickedBytes = (value: unknown): value is PickedBytes =>
-  value !== null &&
-  typeof value === 'object' &&
-  typeof (value as PickedBytes).name === 'string' &&
-  (value as PickedBytes).bytes instanceof Uint8Array;
-
 // Fields whose flag the server takes as a digit rather than a word.
 const DIGIT_FLAG_FIELDS = new Set(['warehouse_worker']);
 
-function fieldText(name: string, value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
+function fieldText(name: string, value: Exclude<FormValue, FilePicked>): string {
+  if (value === null) return '';
   if (typeof value === 'boolean') {
     if (DIGIT_FLAG_FIELDS.has(name)) return value ? '1' : '0';
     return value ? 'true' : 'false';
   }
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
+  return String(value);
 }
 
 /**
  * A multipart form with one field per entry, in the entries' order: a picked file
- * becomes a file part under its own name, anything else a text field.
+ * becomes a file part under its own name, anything else a text field (null the empty text).
  */
-export function buildMultipartForm(entries: Record<string, unknown> | [string, unknown][]): MultipartForm {
+export function buildMultipartForm(entries: FormEntries): MultipartForm {
   const form = new MultipartForm();
-  const list = Array.isArray(entries) ? entries : Object.entries(entries);
-  for (const [name, value] of list) {
-    if (isPickedBytes(value)) {
+  for (const [name, value] of entries) {
+    if (value instanceof FilePicked) {
       form.addFile(name, { fileName: value.name, bytes: value.bytes, contentType: 'application/octet-stream' });
     } else {
       form.addText(name, fieldText(name, value));
