@@ -19,7 +19,7 @@ type ItemReader<T> = (json: unknown) => T;
 export interface ListReaderOptions {
   /** The key of the answer that holds the list ("list" unless told otherwise). */
   key?: string;
-  /** Adds the skipped item's id to its debug line, for lists whose items carry no other identification. */
+  /** Ends a skipped item's line with " - " and the item's id (never the item itself: it may hold contact data). */
   withItemId?: boolean;
 }
 
