@@ -23,6 +23,7 @@ import { MemoryBox } from '../platform/box_store';
 import type { ConnectivitySource } from '../platform/netinfo';
 import type { PushPlatform } from '../platform/push';
 import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
+import { createNodeLiveSocket } from '../platform/websocket/node_socket';
 import { ApiConnection } from '../logic/services/api_connection';
 import { AppUpdaterService } from '../logic/services/app_updater_service';
 import { setFeedbackSink, type FeedbackSink } from '../logic/services/feedback';
@@ -175,7 +176,11 @@ export function setUpAppHarness(options: AppHarnessOptions = {}): AppHarness {
       permanent: true,
     });
     if (options.withLiveUpdates) {
-      const updater = registry.put(AppUpdaterService, new AppUpdaterService(), { permanent: true });
+      // Node's socket, without pings, so no timer outlives a test.
+      const updater = new AppUpdaterService({
+        socketFactory: (request, listeners) => createNodeLiveSocket({ ...request, pingIntervalMs: 0 }, listeners),
+      });
+      registry.put(AppUpdaterService, updater, { permanent: true });
       updater.initializeHandlers();
       closers.push(() => updater.onClose());
     }
