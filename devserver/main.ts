@@ -3,8 +3,7 @@
 import { demoAccounts, demoPassword } from './seed/demo_seed';
 import { startDevServer } from './server';
 
-function port(name: string, fallback: number): number {
-  const raw = process.env[name];
+function port(raw: string | undefined, name: string, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isInteger(value) || value < 0 || value > 65535) {
@@ -16,8 +15,8 @@ function port(name: string, fallback: number): number {
 async function main(): Promise<void> {
   const server = await startDevServer({
     host: process.env.VELMORA_DEVSERVER_HOST || '127.0.0.1',
-    port: port('VELMORA_DEVSERVER_PORT', 8080),
-    wsPort: port('VELMORA_DEVSERVER_WS_PORT', 8081),
+    port: port(process.env.VELMORA_DEVSERVER_PORT, 'VELMORA_DEVSERVER_PORT', 8080),
+    wsPort: port(process.env.VELMORA_DEVSERVER_WS_PORT, 'VELMORA_DEVSERVER_WS_PORT', 8081),
     publicUrl: process.env.VELMORA_DEVSERVER_PUBLIC_URL || undefined,
   });
   const lines = [

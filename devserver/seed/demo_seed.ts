@@ -131,6 +131,7 @@ export function demoSeed(now: number): DataSet {
     role: 'worker',
     jobTitle: 'Сварщик',
     companies: [c1],
+    password: pw,
     status: 'archive',
     employedDaysAgo: 1100,
   });

@@ -1,0 +1,145 @@
+import { TestServer, TestSocket } from './test_support';
+
+let t: TestServer;
+let admin: string;
+
+const list = async (query: string, token = admin): Promise<string[]> => {
+  const answer = await t.api('GET', `/projects?${query}`, { token });
+  expect(answer.status).toBe(200);
+  return answer.body.list.map((p: { name: string }) => p.name);
+};
+
+beforeAll(async () => {
+  t = await TestServer.start();
+});
+afterAll(() => t.close());
+beforeEach(async () => {
+  t.server.control.reset();
+  admin = await t.token('admin@velmora.test');
+});
+
+describe('project lists', () => {
+  it.each([
+    [
+      'type=construction&sort=nameAsc&page=0&page_size=50&show_completed=false',
+      ['ЖК «Солнечный»', 'Коттедж в посёлке Лесной'],
+    ],
+    [
+      'type=construction&sort=nameDesc&page=0&page_size=50&show_completed=true',
+      ['Склад «Логистик-Парк»', 'Коттедж в посёлке Лесной', 'ЖК «Солнечный»'],
+    ],
+    [
+      'type=designing&sort=dateCreatedDesc&page=0&page_size=50&show_completed=false',
+      ['Проект загородного дома «Берёзки»', 'Дизайн-проект квартиры на Кремлёвской'],
+    ],
+    ['type=construction&sort=dateCreatedAsc&page=0&page_size=1&show_completed=false', ['ЖК «Солнечный»']],
+    ['type=construction&sort=dateCreatedAsc&page=1&page_size=1&show_completed=false', ['Коттедж в посёлке Лесной']],
+    ['type=construction&sort=dateCreatedAsc&page=2&page_size=1&show_completed=false', []],
+    ['type=finishing&sort=nameAsc&page=0&page_size=50&name=ТЕХНО&show_completed=true', ['Отделка офиса «Технопарк»']],
+  ])('answers %s', async (query, expected) => {
+    expect(await list(`company_id=1&${query}`)).toEqual(expected);
+  });
+
+  it('shows a client only their own projects', async () => {
+    const client = await t.token('client@velmora.test');
+    expect(await list('company_id=1&type=construction&page=0&page_size=50&show_completed=true', client)).toEqual([
+      'ЖК «Солнечный»',
+    ]);
+    expect((await t.api('GET', '/projects/2002', { token: client })).status).toBe(404);
+  });
+
+  it('refuses another company', async () => {
+    expect((await t.api('GET', '/projects?company_id=2&type=construction', { token: admin })).status).toBe(403);
+  });
+
+  it('carries the documents only in the single project', async () => {
+    const one = await t.api('GET', '/projects/2001', { token: admin });
+    const many = await t.api('GET', '/projects?company_id=1&type=construction', { token: admin });
+    expect(one.body.documents.length).toBeGreaterThan(0);
+    expect(many.body.list[0].documents).toBeNull();
+  });
+});
+
+describe('project writes', () => {
+  it('creates a project with a new client and sends "objects" to the staff', async () => {
+    const socket = await TestSocket.open(t.server.wsUrl, await t.token('worker@velmora.test'));
+    try {
+      const answer = await t.api('POST', '/projects', {
+        token: admin,
+        json: {
+          name: 'Баня на участке',
+          location: 'пос. Лесной, 9',
+          type: 'construction',
+          subtype: '',
+          create_client_account: true,
+          client_name: 'Роман',
+          client_surname: 'Титов',
+          client_phone: '+79990001122',
+          client_email: 'titov@example.ru',
+        },
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.body).toMatchObject({ status: 'active', client: { email: 'titov@example.ru', role: 'client' } });
+      await socket.next((f) => f.type === 'objects' && f.ids[answer.body.id] === 'insert');
+      expect(t.server.control.mails().map((m) => m.to)).toEqual(['titov@example.ru']);
+    } finally {
+      socket.close();
+    }
+  });
+
+  it('archives with only "active" false and leaves the other fields', async () => {
+    const answer = await t.api('PUT', '/projects', {
+      token: admin,
+      json: { project_id: '2001', name: null, location: null, telegram: null, active: false },
+    });
+    expect(answer.body).toMatchObject({ name: 'ЖК «Солнечный»', status: 'archive', telegram: 'solnechny_stroy' });
+  });
+
+  it('completes a stage with today as its actual end, and reopens it without one', async () => {
+    const stage = t.server.state.data.stages.find((s) => s.projectId === '2001' && s.status === 'process');
+    const base = {
+      stage_id: stage?.id,
+      name: stage?.name,
+      started_at: stage?.startedAt,
+      started_by_act_at: stage?.startedByActAt,
+      completed_plan_at: stage?.completedPlanAt,
+      completed_fact_at: null,
+      paid: false,
+    };
+    const done = await t.api('PUT', `/stages/${stage?.id}`, { token: admin, json: { ...base, status: 'completed' } });
+    expect(done.body).toMatchObject({ status: 'completed', completed_fact_at: expect.any(String) });
+    const back = await t.api('PUT', `/stages/${stage?.id}`, {
+      token: admin,
+      json: { ...base, completed_fact_at: done.body.completed_fact_at, status: 'process' },
+    });
+    expect(back.body).toMatchObject({ status: 'process', completed_fact_at: null });
+  });
+
+  it('lets a client sign a document but not rename it', async () => {
+    const client = await t.token('client@velmora.test');
+    const doc = t.server.state.data.documents.find((d) => d.projectId === '2001' && !d.signed);
+    const signed = await t.api('PUT', `/documents/${doc?.id}`, {
+      token: client,
+      json: { document_id: doc?.id, name: doc?.name, description: doc?.description, file: null, signed: true },
+    });
+    expect(signed.body).toMatchObject({ signed: true, signed_by: { email: 'client@velmora.test' } });
+    const renamed = await t.api('PUT', `/documents/${doc?.id}`, {
+      token: client,
+      json: { document_id: doc?.id, name: 'Другое имя', description: null, file: null, signed: null },
+    });
+    expect(renamed.status).toBe(403);
+  });
+
+  it("pages the feed from 0, newest first, and marks the reader's own entries", async () => {
+    const worker = await t.token('worker@velmora.test');
+    const pages = await Promise.all(
+      [0, 1, 2].map((p) => t.api('GET', `/feed?project_id=2001&page=${p}&page_size=20`, { token: worker })),
+    );
+    expect(pages.map((a) => a.body.list.length)).toEqual([20, 5, 0]);
+    const first = pages[0].body.list[0];
+    expect(first.text).toBe('Еженедельная планёрка в пятницу в 10:00 на площадке.');
+    const mine = pages[0].body.list.filter((e: { my_message: boolean }) => e.my_message);
+    expect(mine.every((e: { user: { id: string } }) => e.user.id === '1003')).toBe(true);
+    expect(mine.length).toBeGreaterThan(0);
+  });
+});
