@@ -1,0 +1,90 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { FileEnityType, UploadTask, type FileModel } from '../models';
+import { FilesRepository } from '../repositories/files_repository';
+import { showSnackbarMessage } from '../services/feedback';
+import { log, stringifyForLog } from '../services/log';
+import { registry } from '../services/registry';
+import { ProjectInfoController } from '../../ui/screens/project_info/project_info_controller';
+import { TasksController } from './tasks_controller';
+
+/**
+ * The app-wide upload queue.
+ *
+ * Guarantees: one file at a time, in the order queued; files queued while a run goes
+ * on join that run; every file is tried exactly once, whether its upload fails, is
+ * refused or throws (one error toast naming it, the next file still runs); a stored
+ * file is attached to the record on screen when that screen is still open; a run ends
+ * with an empty list, and with the success toast only when none of its files failed.
+ */
+export class UploaderController {
+  tasks: UploadTask[] = [];
+  isUploading = false;
+
+  private readonly filesRepository: FilesRepository;
+  private failedInRun = false;
+
+  constructor() {
+    this.filesRepository = registry.find(FilesRepository);
+    makeObservable<UploaderController>(this, { tasks: observable.shallow, isUploading: observable });
+  }
+
+  addTask(task: UploadTask): void {
+    runInAction(() => {
+      this.tasks = [...this.tasks, task];
+    });
+    if (!this.isUploading) void this.startQueue();
+  }
+
+  async startQueue(): Promise<void> {
+    if (this.isUploading) return;
+    runInAction(() => {
+      this.isUploading = true;
+    });
+    this.failedInRun = false;
+    for (;;) {
+      const task = this.tasks.find((t) => !t.isUploaded);
+      if (task === undefined) break;
+      log('#uploading начала задачи ', task.pickedFile.name);
+      try {
+        const result = await this.filesRepository.uploadFile(task.entityType, task.entityId, task.pickedFile);
+        result.fold(
+          (error) => this.reportFailure(task, error.toString()),
+          (file) => this.attach(task, file),
+        );
+      } catch (error) {
+        this.reportFailure(task, stringifyForLog(error));
+      }
+      runInAction(() => {
+        task.isUploaded = true;
+        // Readers count done files over the list: a new list tells them.
+        this.tasks = this.tasks.slice();
+      });
+    }
+    if (!this.failedInRun) showSnackbarMessage('Все файлы загружены', { isSuccess: true });
+    runInAction(() => {
+      this.tasks = [];
+      this.isUploading = false;
+    });
+  }
+
+  private reportFailure(task: UploadTask, text: string): void {
+    this.failedInRun = true;
+    log('Ошибка загрузки файла: ', text);
+    showSnackbarMessage(`Ошибка загрузки файла ${task.pickedFile.name}: ${text}`);
+  }
+
+  private attach(task: UploadTask, file: FileModel): void {
+    log('#uploading файл загружен');
+    if (task.entityType === FileEnityType.document) {
+      const screen = task.projectId === null ? null : registry.findOrNull(ProjectInfoController, task.projectId);
+      if (screen === null) log('ProjectController с таким tag не зарегистрирован!');
+      else screen.assignFileToDocument(task.entityId, file);
+      return;
+    }
+    if (task.task !== null) {
+      log('#uploading задача есть');
+      registry.find(TasksController).addFile(task.task.id, file);
+    }
+  }
+}

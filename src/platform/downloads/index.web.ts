@@ -1,0 +1,52 @@
+/**
+ * Downloads through the browser: the whole answer is read first (so a failed or cut
+ * transfer saves nothing), then handed to the browser as a file download. The browser
+ * picks the folder and renames the file when the name is taken.
+ */
+import { checkDownloadUrl, DownloadError, progressFraction, type FileDownloader } from './download_flow';
+
+export * from './download_flow';
+
+async function readWhole(response: Response, onProgress?: (fraction: number) => void): Promise<Blob> {
+  const total = Number(response.headers.get('content-length') ?? '0');
+  const reader = response.body?.getReader();
+  if (reader === undefined) return response.blob();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    const fraction = progressFraction(received, total);
+    if (fraction !== null) onProgress?.(fraction);
+  }
+  if (total > 0 && received < total) throw new DownloadError(`ответ оборван: ${received} из ${total} байт`);
+  return new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? 'application/octet-stream' });
+}
+
+function handToBrowser(blob: Blob, fileName: string): void {
+  const href = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = fileName;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The browser has taken the data by the next task; revoking at once can cancel the save in some browsers.
+  setTimeout(() => URL.revokeObjectURL(href), 0);
+}
+
+export const deviceDownloader: FileDownloader = {
+  async download({ url, fileName, onProgress }) {
+    checkDownloadUrl(url);
+    const response = await fetch(url, { credentials: 'omit' });
+    if (response.status >= 400) throw new DownloadError(`сервер ответил ${response.status}`);
+    const blob = await readWhole(response, onProgress);
+    handToBrowser(blob, fileName);
+    onProgress?.(1);
+    return fileName;
+  },
+};
