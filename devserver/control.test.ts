@@ -71,6 +71,23 @@ describe('logs', () => {
     expect(JSON.stringify(answer.body)).not.toContain(token);
   });
 
+  it('keeps passwords and tokens out of the logged bodies', async () => {
+    const tokens = await t.login('worker@velmora.test');
+    await t.api('POST', '/auth/refresh', { json: { refreshToken: tokens.refreshToken } });
+    const logged = t.server.control.requests({ pathPrefix: '/auth/' }).map((r) => r.body);
+    expect(logged).toEqual([{ email: 'worker@velmora.test', password: '[redacted]' }, { refreshToken: '[redacted]' }]);
+  });
+
+  it('serves no control API on an address other machines can reach, unless asked', async () => {
+    const open = await TestServer.start({ host: '0.0.0.0' });
+    try {
+      expect(open.server.controlUrl).toBeNull();
+      expect((await open.origin('POST', '/__control/reset', { json: {} })).status).toBe(404);
+    } finally {
+      await open.close();
+    }
+  });
+
   it('lists the form parts of a multipart request in their order, without file bytes', async () => {
     const token = await t.token('worker@velmora.test');
     await t.api('POST', '/users/me', {

@@ -18,9 +18,10 @@ async function main(): Promise<void> {
     port: port(process.env.VELMORA_DEVSERVER_PORT, 'VELMORA_DEVSERVER_PORT', 8080),
     wsPort: port(process.env.VELMORA_DEVSERVER_WS_PORT, 'VELMORA_DEVSERVER_WS_PORT', 8081),
     publicUrl: process.env.VELMORA_DEVSERVER_PUBLIC_URL || undefined,
+    controlApi: process.env.VELMORA_DEVSERVER_CONTROL === '1' ? true : undefined,
   });
   const lines = [
-    `Velmora stand-in: API ${server.apiBaseUrl}, live updates ${server.wsUrl}, control ${server.apiUrl}/__control/`,
+    `Velmora stand-in: API ${server.apiBaseUrl}, live updates ${server.wsUrl}, control ${server.controlUrl ?? 'off'}`,
     `Demo accounts (password for all: ${demoPassword}):`,
     ...demoAccounts.map((a) => `  ${a.email.padEnd(26)} ${a.label} — ${a.companies.join(', ')}`),
   ];

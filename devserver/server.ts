@@ -7,7 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { SessionStore } from './auth/sessions';
 import { DevServerControl } from './control/control';
 import { controlRoutes } from './control/control_routes';
-import { queryOf, redactHeaders } from './control/request_log';
+import { queryOf, redactBody, redactHeaders } from './control/request_log';
 import type { CameraFeed, ServerContext } from './http/context';
 import { ApiError } from './http/errors';
 import { maxUploadBytes } from './http/form';
@@ -44,6 +44,11 @@ export interface DevServerOptions {
   publicUrl?: string;
   /** The server's clock; default Date.now. */
   clock?: () => number;
+  /**
+   * Serve "/__control/" over HTTP. It has no sign-in, so by default only a server bound to a
+   * loopback address offers it; the in-process `control` is always there.
+   */
+  controlApi?: boolean;
 }
 
 export interface DevServer {
@@ -52,6 +57,8 @@ export interface DevServer {
   apiBaseUrl: string;
   /** ws://host:port of the live-update server, no path. */
   wsUrl: string;
+  /** Where the control API answers over HTTP, or null when it is off. */
+  controlUrl: string | null;
   control: DevServerControl;
   /** The in-memory state, for tests that arrange or check records directly. */
   state: Store;
@@ -87,7 +94,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     camera: cameraFeed(control),
   };
 
-  const app = await buildApp(ctx, control);
+  const loopback = host === '127.0.0.1' || host === 'localhost' || host === '::1';
+  const withControl = options.controlApi ?? loopback;
+  const app = await buildApp(ctx, control, withControl);
   try {
     await app.listen({ host, port: options.port ?? 0 });
   } catch (error) {
@@ -110,6 +119,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     apiUrl,
     apiBaseUrl: `${apiUrl}/api/v1`,
     wsUrl: `ws://${shownHost}:${wsPort}`,
+    controlUrl: withControl ? `${apiUrl}/__control/` : null,
     control,
     state: store,
     sessions,
@@ -140,7 +150,7 @@ function cameraFeed(control: DevServerControl): CameraFeed {
 
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0];
 
-async function buildApp(ctx: ServerContext, control: DevServerControl): Promise<FastifyInstance> {
+async function buildApp(ctx: ServerContext, control: DevServerControl, withControl: boolean): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
   app.decorateRequest('logEntry', null);
   await app.register(multipart, { limits: { fileSize: maxUploadBytes, files: 20, fields: 200 } });
@@ -188,7 +198,7 @@ async function buildApp(ctx: ServerContext, control: DevServerControl): Promise<
   });
 
   app.addHook('preHandler', async (request) => {
-    if (request.logEntry && !request.isMultipart()) request.logEntry.body = request.body ?? null;
+    if (request.logEntry && !request.isMultipart()) request.logEntry.body = redactBody(request.body ?? null);
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
@@ -232,7 +242,7 @@ async function buildApp(ctx: ServerContext, control: DevServerControl): Promise<
 
   siteRoutes(app);
   fileRoutes(app, ctx);
-  controlRoutes(app, control, ctx.store);
+  if (withControl) controlRoutes(app, control, ctx.store);
   await app.register(
     async (api) => {
       authRoutes(api, ctx);

@@ -1,4 +1,4 @@
-/** A request as tests see it: never the value of the "authorization" header. */
+/** A request as tests see it: never the value of the "authorization" header, a password or a token. */
 export interface RecordedRequest {
   seq: number;
   at: string;
@@ -34,6 +34,19 @@ export function queryOf(url: string): Record<string, string | string[]> {
   for (const key of new Set(params.keys())) {
     const values = params.getAll(key);
     out[key] = values.length === 1 ? values[0] : values;
+  }
+  return out;
+}
+
+const secretKeys = new Set(['password', 'refreshtoken', 'accesstoken', 'token']);
+
+/** A JSON body as the log keeps it: passwords and tokens are replaced, wherever they are nested. */
+export function redactBody(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(redactBody);
+  if (body === null || typeof body !== 'object') return body;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    out[key] = secretKeys.has(key.toLowerCase()) && value !== null ? '[redacted]' : redactBody(value);
   }
   return out;
 }
