@@ -8,6 +8,7 @@
  */
 import { EmptyTabPage } from '../layouts/empty_tab_page';
 import { MainLayout } from '../layouts/main_layout';
+import { MenuScreen } from '../screens/menu/menu_screen';
 import { SigninScreen } from '../screens/signin/signin_screen';
 import { SplashScreen } from '../screens/splash_screen/splash_screen';
 import { AppRoutes } from './route_names';
@@ -24,7 +25,7 @@ export function registerAppRoutes(table: RouteTable = routeTable): void {
   table.register(route(AppRoutes.clientProjectDocumentsScreen, EmptyTabPage));
   table.register(route(AppRoutes.clientProjectFeedScreen, EmptyTabPage));
   table.register(route(AppRoutes.tasksScreen, EmptyTabPage));
-  table.register(route(AppRoutes.menuScreen, EmptyTabPage));
+  table.register(route(AppRoutes.menuScreen, MenuScreen));
   table.register(route(AppRoutes.employeesListScreen, EmptyTabPage));
   table.register(route(AppRoutes.profileScreen, EmptyTabPage));
 }
