@@ -125,7 +125,12 @@ export class UserController {
     }
 
     MyPrefs.setTokens(tokens.accessToken, tokens.refreshToken);
-    await registry.findOrNull(ApiConnection)?.clearCache();
+    try {
+      await registry.findOrNull(ApiConnection)?.clearCache();
+    } catch (error) {
+      log('#error очистка кэша: ', error);
+    }
+    if (session !== this.session) return result;
     void registry.findOrNull(ToolsController)?.fetchTools();
     void registry.findOrNull(NotificationsController)?.fetchNotifications();
     void registry.findOrNull(ProjectsController)?.fetchAllProjectsTypes();
