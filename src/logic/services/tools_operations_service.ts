@@ -1,0 +1,125 @@
+import { runInAction } from 'mobx';
+
+import { ToolInfoController } from '../../ui/screens/tool_info/tool_info_controller';
+import { NotificationsController } from '../controllers/notifications_controller';
+import { ToolsController } from '../controllers/tools_controller';
+import { FileEnityType, type FilePicked, type ToolModel } from '../models';
+import { ApiResult, emptyValue, type EmptyValue } from '../models/error/api_result';
+import { ErrorModel } from '../models/error/error_model';
+import { FilesRepository } from '../repositories/files_repository';
+import { ToolsRepository } from '../repositories/tools_repository';
+import { log } from './log';
+import { registry } from './registry';
+
+/**
+ * A take that the server recorded while some of its photos could not be stored. The
+ * tool has moved and every place that shows it is up to date; only the photos are missing.
+ */
+export class ToolPhotosUploadError extends ErrorModel {
+  constructor(
+    readonly failedCount: number,
+    readonly totalCount: number,
+  ) {
+    super(`Инструмент взят, но не загружено фото: ${failedCount} из ${totalCount}`);
+  }
+}
+
+/**
+ * The single road for the steps of the tool workflow. After a step the server accepted,
+ * the open tool screen reloads, the tool list holds the server's tool and the
+ * notification about the tool is gone; after a refusal nothing is touched. Shows
+ * nothing itself (the busy veil and toasts are the callers'), never retries and never
+ * queues offline.
+ */
+export class ToolsOperationsService {
+  constructor(private readonly toolsRepository: ToolsRepository) {}
+
+  toRepair(toolId: string): Promise<ApiResult<EmptyValue>> {
+    return this.performOperation(() => this.toolsRepository.toRepair(toolId));
+  }
+
+  fromRepair(toolId: string): Promise<ApiResult<EmptyValue>> {
+    return this.performOperation(() => this.toolsRepository.fromRepair(toolId));
+  }
+
+  transferTool(toolId: string): Promise<ApiResult<EmptyValue>> {
+    return this.performOperation(() => this.toolsRepository.transferTool(toolId));
+  }
+
+  rejectTool(toolId: string): Promise<ApiResult<EmptyValue>> {
+    return this.performOperation(() => this.toolsRepository.rejectTool(toolId));
+  }
+
+  requestTool(toolId: string): Promise<ApiResult<EmptyValue>> {
+    return this.performOperation(() => this.toolsRepository.requestTool(toolId));
+  }
+
+  passTool(toolId: string): Promise<ApiResult<EmptyValue>> {
+    return this.performOperation(() => this.toolsRepository.passTool(toolId));
+  }
+
+  /**
+   * Takes the tool, then stores the photos on the new movement one after another. The
+   * answer is a movement, not the tool, so the tool is read again for the list. A photo
+   * that could not be stored makes the answer a `ToolPhotosUploadError`, after the lists
+   * have been brought up to date.
+   */
+  async takeTool(comment: string, photos: readonly FilePicked[], tool: ToolModel): Promise<ApiResult<EmptyValue>> {
+    const taken = await this.toolsRepository.takeTool(comment, tool.id);
+    const movement = taken.valueOrNull;
+    if (movement === null) return this.handleError(taken.errorOrNull as ErrorModel);
+
+    const files = registry.find(FilesRepository);
+    let failed = 0;
+    for (const photo of photos) {
+      const uploaded = await files.uploadFile(FileEnityType.tool_history_img, movement.id, photo);
+      if (!uploaded.isSuccess) {
+        failed += 1;
+        log('#error operation tool photo: ', (uploaded.errorOrNull as ErrorModel).toString());
+      }
+    }
+
+    const fresh = await this.toolsRepository.fetchToolById(tool.id);
+    fresh.fold(
+      (error) => {
+        log('#error operation tool: ', error.toString());
+        this.updateControllersInfo(tool, { replaceListEntry: false });
+      },
+      (reloaded) => this.updateControllersInfo(reloaded),
+    );
+    if (failed > 0) return ApiResult.failure(new ToolPhotosUploadError(failed, photos.length));
+    return ApiResult.success(emptyValue);
+  }
+
+  private async performOperation(call: () => Promise<ApiResult<ToolModel>>): Promise<ApiResult<EmptyValue>> {
+    const result = await call();
+    return result.fold(
+      (error) => this.handleError(error),
+      (tool) => this.handleSuccess(tool),
+    );
+  }
+
+  private handleSuccess(tool: ToolModel): ApiResult<EmptyValue> {
+    this.updateControllersInfo(tool);
+    return ApiResult.success(emptyValue);
+  }
+
+  private handleError(error: ErrorModel): ApiResult<EmptyValue> {
+    log('#error operation tool: ', error.toString());
+    return ApiResult.failure(error);
+  }
+
+  private updateControllersInfo(tool: ToolModel, options: { replaceListEntry?: boolean } = {}): void {
+    // Started, not awaited: the screen reloads the tool and its history on its own.
+    registry.findOrNull(ToolInfoController, tool.id)?.fetchToolInfo();
+    if (options.replaceListEntry ?? true) {
+      const tools = registry.findOrNull(ToolsController);
+      if (tools !== null) runInAction(() => tools.updateTool(tool));
+    }
+    const notifications = registry.findOrNull(NotificationsController);
+    const notice = notifications?.notifications.find((n) => n.tool?.id === tool.id);
+    if (notifications != null && notice !== undefined) {
+      runInAction(() => notifications.deleteNotificationLocal(notice.date));
+    }
+  }
+}
