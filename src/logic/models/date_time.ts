@@ -13,13 +13,18 @@ import { JsonObject, JsonReadError, jsonTypeName } from './json';
  * (2024-02-30 is the 1st of March), which the server relies on.
  */
 export class DateTime {
+  /** The instant in milliseconds; for a local value worked out on first use. */
+  private instantMs: number;
+
   private constructor(
-    /** Whole milliseconds since the epoch. */
-    readonly millisecondsSinceEpoch: number,
-    /** The microseconds beyond `millisecondsSinceEpoch`, 0 to 999. */
+    /** UTC: milliseconds since the epoch. Local: the wall-clock fields counted as if they were UTC. */
+    private readonly fieldsMs: number,
+    /** The microseconds beyond the milliseconds, 0 to 999. */
     readonly microsecond: number,
     readonly isUtc: boolean,
-  ) {}
+  ) {
+    this.instantMs = isUtc ? fieldsMs : NaN;
+  }
 
   /** Reads a wire text; throws `JsonReadError` when it is not one. */
   static parse(text: string): DateTime {
@@ -30,6 +35,13 @@ export class DateTime {
 
   /** Reads a wire text, or gives null when it is not one. */
   static tryParse(text: string): DateTime | null {
+    const cached = recent.get(text);
+    if (cached !== undefined) return cached;
+    const common = parseCommonShape(text, DateTime.fromFields);
+    if (common !== undefined) {
+      if (common !== null) remember(text, common);
+      return common;
+    }
     const m = ISO_TEXT.exec(text);
     if (m === null) return null;
     const year = Number(m[1]);
@@ -44,12 +56,17 @@ export class DateTime {
       const offset = Number(m[10]) * 60 + (m[11] === undefined ? 0 : Number(m[11]));
       minute -= m[9] === '-' ? -offset : offset;
     }
-    const millisecond = Math.floor(fraction / 1000);
-    const ms = isUtc
-      ? utcMs(year, month, day, hour, minute, second, millisecond)
-      : localMs(year, month, day, hour, minute, second, millisecond);
-    if (!inRange(ms)) return null;
-    return new DateTime(ms, fraction % 1000, isUtc);
+    return DateTime.fromFields(
+      isUtc,
+      year,
+      month,
+      day,
+      hour,
+      minute,
+      second,
+      Math.floor(fraction / 1000),
+      fraction % 1000,
+    );
   }
 
   /** A local wall-clock value; fields beyond their range carry over. Throws `RangeError` outside the representable range. */
@@ -80,18 +97,21 @@ export class DateTime {
     return DateTime.build(true, year, month, day, hour, minute, second, millisecond, microsecond);
   }
 
-  /** The instant of `date`, as a local value unless `isUtc`. */
+  /** The instant of `date`: a local value showing the device's wall clock, or a UTC value. */
   static fromDate(date: Date, isUtc = false): DateTime {
     return DateTime.fromMillisecondsSinceEpoch(date.getTime(), isUtc);
   }
 
   static fromMillisecondsSinceEpoch(ms: number, isUtc = false): DateTime {
     if (!Number.isInteger(ms) || !inRange(ms)) throw new RangeError(`вне диапазона дат: ${ms}`);
-    return new DateTime(ms, 0, isUtc);
+    if (isUtc) return new DateTime(ms, 0, true);
+    const value = new DateTime(wallMsOf(new Date(ms)), 0, false);
+    value.instantMs = ms;
+    return value;
   }
 
   static now(): DateTime {
-    return new DateTime(Date.now(), 0, false);
+    return DateTime.fromMillisecondsSinceEpoch(Date.now());
   }
 
   /**
@@ -108,6 +128,26 @@ export class DateTime {
     return DateTime.local(year, month, day);
   }
 
+  /** Fields as read or given, carried over; null outside the representable range. */
+  private static fromFields(
+    isUtc: boolean,
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+    millisecond: number,
+    microsecond: number,
+  ): DateTime | null {
+    const fieldsMs = utcMs(year, month, day, hour, minute, second, millisecond);
+    if (!inRange(fieldsMs)) return null;
+    const value = new DateTime(fieldsMs, microsecond, isUtc);
+    // Only near the ends of the range can a local time fall outside it once its zone is applied.
+    if (!isUtc && Math.abs(fieldsMs) > MAX_MS - 2 * DAY_MS && !inRange(value.millisecondsSinceEpoch)) return null;
+    return value;
+  }
+
   private static build(
     isUtc: boolean,
     year: number,
@@ -121,12 +161,20 @@ export class DateTime {
   ): DateTime {
     const parts = [year, month, day, hour, minute, second, millisecond, microsecond];
     if (!parts.every(Number.isInteger)) throw new RangeError('поля даты должны быть целыми числами');
-    const carried = millisecond + Math.floor(microsecond / 1000);
-    const ms = isUtc
-      ? utcMs(year, month, day, hour, minute, second, carried)
-      : localMs(year, month, day, hour, minute, second, carried);
-    if (!inRange(ms)) throw new RangeError('дата вне допустимого диапазона');
-    return new DateTime(ms, ((microsecond % 1000) + 1000) % 1000, isUtc);
+    const ms = millisecond + Math.floor(microsecond / 1000);
+    const us = microsecond - Math.floor(microsecond / 1000) * 1000;
+    const value = DateTime.fromFields(isUtc, year, month, day, hour, minute, second, ms, us);
+    if (value === null) throw new RangeError('дата вне допустимого диапазона');
+    return value;
+  }
+
+  /** Milliseconds since the epoch. */
+  get millisecondsSinceEpoch(): number {
+    if (Number.isNaN(this.instantMs)) {
+      const f = this.fields();
+      this.instantMs = localMs(f.year, f.month, f.day, f.hour, f.minute, f.second, f.millisecond);
+    }
+    return this.instantMs;
   }
 
   get year(): number {
@@ -168,12 +216,8 @@ export class DateTime {
    * UTC fields. Formatting helpers read local fields, so this is what screens hand them.
    */
   toWallClockDate(): Date {
-    if (!this.isUtc) return this.toDate();
     const f = this.fields();
-    const date = new Date(0);
-    date.setFullYear(f.year, f.month - 1, f.day);
-    date.setHours(f.hour, f.minute, f.second, f.millisecond);
-    return date;
+    return new Date(localMs(f.year, f.month, f.day, f.hour, f.minute, f.second, f.millisecond));
   }
 
   toUtc(): DateTime {
@@ -181,17 +225,15 @@ export class DateTime {
   }
 
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.millisecondsSinceEpoch, this.microsecond, false) : this;
+    if (!this.isUtc) return this;
+    const value = new DateTime(wallMsOf(new Date(this.fieldsMs)), this.microsecond, false);
+    value.instantMs = this.fieldsMs;
+    return value;
   }
 
   /** The same instant and the same kind (both UTC or both local). */
   equals(other: unknown): boolean {
-    return (
-      other instanceof DateTime &&
-      other.millisecondsSinceEpoch === this.millisecondsSinceEpoch &&
-      other.microsecond === this.microsecond &&
-      other.isUtc === this.isUtc
-    );
+    return other instanceof DateTime && other.isUtc === this.isUtc && this.compareTo(other) === 0;
   }
 
   isAtSameMomentAs(other: DateTime): boolean {
@@ -242,26 +284,16 @@ export class DateTime {
   }
 
   private fields(): Fields {
-    const d = new Date(this.millisecondsSinceEpoch);
-    return this.isUtc
-      ? {
-          year: d.getUTCFullYear(),
-          month: d.getUTCMonth() + 1,
-          day: d.getUTCDate(),
-          hour: d.getUTCHours(),
-          minute: d.getUTCMinutes(),
-          second: d.getUTCSeconds(),
-          millisecond: d.getUTCMilliseconds(),
-        }
-      : {
-          year: d.getFullYear(),
-          month: d.getMonth() + 1,
-          day: d.getDate(),
-          hour: d.getHours(),
-          minute: d.getMinutes(),
-          second: d.getSeconds(),
-          millisecond: d.getMilliseconds(),
-        };
+    const d = new Date(this.fieldsMs);
+    return {
+      year: d.getUTCFullYear(),
+      month: d.getUTCMonth() + 1,
+      day: d.getUTCDate(),
+      hour: d.getUTCHours(),
+      minute: d.getUTCMinutes(),
+      second: d.getUTCSeconds(),
+      millisecond: d.getUTCMilliseconds(),
+    };
   }
 }
 
@@ -280,11 +312,100 @@ interface Fields {
 const ISO_TEXT =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+// Values are immutable, so the texts that repeat through an answer (the same users
+// embedded in every task) can share one value; kept small and dropped whole when full.
+const recent = new Map<string, DateTime>();
+const remember = (text: string, value: DateTime): void => {
+  if (recent.size >= 512) recent.clear();
+  recent.set(text, value);
+};
+
 const TYPED_DATE = /^(\d\d)\.(\d\d)\.(\d{4})$/;
 
 // The range of JS Date: ±100,000,000 days around the epoch.
 const MAX_MS = 8.64e15;
+const DAY_MS = 86400000;
 const inRange = (ms: number): boolean => ms >= -MAX_MS && ms <= MAX_MS;
+
+type FieldsMaker = (
+  isUtc: boolean,
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+  microsecond: number,
+) => DateTime | null;
+
+// Bounds are checked before every read: reading past the end deoptimises the scanner.
+const digitAt = (text: string, i: number): number => {
+  if (i >= text.length) return -1;
+  const d = text.charCodeAt(i) - 48;
+  return d >= 0 && d <= 9 ? d : -1;
+};
+
+const codeAt = (text: string, i: number): number => (i < text.length ? text.charCodeAt(i) : -1);
+
+const twoDigits = (text: string, i: number): number => {
+  const a = digitAt(text, i);
+  const b = digitAt(text, i + 1);
+  return a < 0 || b < 0 ? -1 : a * 10 + b;
+};
+
+/**
+ * The shapes the server sends ("2024-05-01", "2024-05-01T10:00:00", with or without a
+ * fraction, "Z" or an offset "+03:00"), read without the regular expression: list
+ * answers carry thousands of dates. Gives undefined for any other text, which then
+ * goes to the full reader; every text read here reads the same there.
+ */
+function parseCommonShape(t: string, make: FieldsMaker): DateTime | null | undefined {
+  const n = t.length;
+  if (n !== 10 && n < 19) return undefined;
+  const y1 = twoDigits(t, 0);
+  const y2 = twoDigits(t, 2);
+  const month = twoDigits(t, 5);
+  const day = twoDigits(t, 8);
+  if (y1 < 0 || y2 < 0 || month < 0 || day < 0 || codeAt(t, 4) !== 45 || codeAt(t, 7) !== 45) return undefined;
+  const year = y1 * 100 + y2;
+  if (n === 10) return make(false, year, month, day, 0, 0, 0, 0, 0);
+  const sep = codeAt(t, 10);
+  const hour = twoDigits(t, 11);
+  const minute = twoDigits(t, 14);
+  const second = twoDigits(t, 17);
+  if ((sep !== 84 && sep !== 32) || hour < 0 || minute < 0 || second < 0) return undefined;
+  if (codeAt(t, 13) !== 58 || codeAt(t, 16) !== 58) return undefined;
+  let i = 19;
+  let fraction = 0;
+  const mark = codeAt(t, i);
+  if (mark === 46 || mark === 44) {
+    i++;
+    let digits = 0;
+    for (let d = digitAt(t, i); d >= 0; d = digitAt(t, ++i)) {
+      if (digits < 6) fraction = fraction * 10 + d;
+      digits++;
+    }
+    if (digits === 0) return undefined;
+    for (; digits < 6; digits++) fraction *= 10;
+  }
+  const ms = Math.floor(fraction / 1000);
+  const us = fraction % 1000;
+  if (i === n) return make(false, year, month, day, hour, minute, second, ms, us);
+  const zone = codeAt(t, i);
+  if ((zone === 90 || zone === 122) && i + 1 === n) return make(true, year, month, day, hour, minute, second, ms, us);
+  if (zone !== 43 && zone !== 45) return undefined;
+  const offsetHours = twoDigits(t, i + 1);
+  if (offsetHours < 0) return undefined;
+  let offset = offsetHours * 60;
+  if (i + 3 !== n) {
+    const at = codeAt(t, i + 3) === 58 ? i + 4 : i + 3;
+    const offsetMinutes = twoDigits(t, at);
+    if (offsetMinutes < 0 || at + 2 !== n) return undefined;
+    offset += offsetMinutes;
+  }
+  return make(true, year, month, day, hour, minute - (zone === 45 ? -offset : offset), second, ms, us);
+}
 
 /** Microseconds of a fraction: its first six digits, padded on the right; later digits are ignored. */
 function sixDigits(digits: string): number {
@@ -303,6 +424,19 @@ function daysToMonthStart(year: number, month: number): number {
   const doy = Math.floor((153 * (m > 2 ? m - 3 : m + 9) + 2) / 5);
   const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
   return era * 146097 + doe - 719468;
+}
+
+/** The wall-clock fields of a Date's local time, counted as if they were UTC. */
+function wallMsOf(d: Date): number {
+  return utcMs(
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
 }
 
 function utcMs(year: number, month: number, day: number, h: number, min: number, s: number, ms: number): number {
