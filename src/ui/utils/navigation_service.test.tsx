@@ -36,6 +36,9 @@ function makeTable(): RouteTable {
 
 let lines: string[] = [];
 
+const rootNames = (service: NavigationService): string[] =>
+  service.rootStack.getRootState()?.routes.map((r) => r.name) ?? [];
+
 function renderRoot(service: NavigationService, table: RouteTable) {
   render(
     <NavigationContainer ref={service.rootStack}>
@@ -81,7 +84,7 @@ describe('NavigationService', () => {
       second = await service.pushRoot('/filter');
     });
     expect(second).toBeUndefined();
-    expect(service.rootStack.getRootState().routes.map((r) => r.name)).toEqual(['/home', '/filter']);
+    expect(rootNames(service)).toEqual(['/home', '/filter']);
   });
 
   it('gives the opener the result the page was closed with, and nothing when it was closed without one', async () => {
@@ -117,7 +120,7 @@ describe('NavigationService', () => {
     act(() => service.replaceAll('/employee_info_screen', new EmployeeInfoScreenArgs('e7')));
     await expect(waiting).resolves.toBeUndefined();
     expect(await screen.findByText('employee e7')).toBeTruthy();
-    expect(service.rootStack.getRootState().routes.map((r) => r.name)).toEqual(['/employee_info_screen']);
+    expect(rootNames(service)).toEqual(['/employee_info_screen']);
   });
 
   it('does not close the first page of a stack', async () => {
@@ -125,6 +128,6 @@ describe('NavigationService', () => {
     const service = new NavigationService(table);
     renderRoot(service, table);
     act(() => service.popRoot('ignored'));
-    expect(service.rootStack.getRootState().routes.map((r) => r.name)).toEqual(['/home']);
+    expect(rootNames(service)).toEqual(['/home']);
   });
 });

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { DefaultTheme, type RouteProp, type ParamListBase, type Theme } from '@react-navigation/native';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 
 import { navigationService, type NavigationService, type PageParams } from './navigation_service';
 import { routeTable, type RouteSpec, type RouteTable } from './route_table';
@@ -32,9 +32,11 @@ function optionsFor(spec: RouteSpec): NativeStackNavigationOptions {
 type PageProps = { route: RouteProp<ParamListBase> };
 
 // One component per route and service, made once: a new identity would remount every page.
-const pageComponents = new WeakMap<NavigationService, Map<RouteSpec, ComponentType<PageProps>>>();
+type PageComponent = (props: PageProps) => ReactElement;
 
-function pageFor(spec: RouteSpec, service: NavigationService): ComponentType<PageProps> {
+const pageComponents = new WeakMap<NavigationService, Map<RouteSpec, PageComponent>>();
+
+function pageFor(spec: RouteSpec, service: NavigationService): PageComponent {
   let byRoute = pageComponents.get(service);
   if (byRoute === undefined) {
     byRoute = new Map();
