@@ -60,9 +60,16 @@ export class LiveTestServer {
   }
 }
 
-/** Waits, without timers, until `check` holds (real sockets keep working under fake timers). */
-export async function until(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise((resolve) => setImmediate(resolve));
+/**
+ * Waits, without timers, until `check` holds (real sockets keep working under fake
+ * timers). Gives up after a bounded number of event-loop turns, so a condition that
+ * never comes fails its test instead of spinning on after it.
+ */
+export async function until(check: () => boolean, turns = 200_000): Promise<void> {
+  for (let turn = 0; !check(); turn += 1) {
+    if (turn >= turns) throw new Error('the awaited condition never came');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }
 
 /** Lets pending promise callbacks and socket events run. */
