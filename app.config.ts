@@ -7,12 +7,16 @@ const env = (name: string, fallback: string): string => {
   return value === undefined || value === '' ? fallback : value;
 };
 
+const isProduction = process.env.NODE_ENV === 'production';
+const apiUrl = env('VELMORA_API_URL', 'http://127.0.0.1:8080');
 const websiteUrl = env('VELMORA_WEBSITE_URL', 'http://127.0.0.1:8080');
+// The live channel carries the bearer token: production builds speak TLS unless told otherwise.
+const liveUpdateDefault = isProduction ? `wss://${new URL(apiUrl).hostname}:8081` : 'ws://127.0.0.1:8081';
 const linkHost = env('VELMORA_APP_LINK_HOST', new URL(websiteUrl).hostname);
 
 export const buildSettings = {
-  apiUrl: env('VELMORA_API_URL', 'http://127.0.0.1:8080'),
-  liveUpdateUrl: env('VELMORA_LIVE_UPDATE_URL', 'ws://127.0.0.1:8081'),
+  apiUrl,
+  liveUpdateUrl: env('VELMORA_LIVE_UPDATE_URL', liveUpdateDefault),
   probeUrl: env('VELMORA_PROBE_URL', 'http://127.0.0.1:8080/health'),
   cameraUrl: env('VELMORA_CAMERA_URL', ''),
   cameraLogin: env('VELMORA_CAMERA_LOGIN', ''),
@@ -26,7 +30,7 @@ export const buildSettings = {
   appLinkHost: linkHost,
   telegramPrefix: env('VELMORA_TELEGRAM_PREFIX', 'https://t.me/'),
   whatsappPrefix: env('VELMORA_WHATSAPP_PREFIX', 'https://wa.me/'),
-  debugLogs: env('VELMORA_DEBUG_LOGS', process.env.NODE_ENV === 'production' ? '0' : '1'),
+  debugLogs: env('VELMORA_DEBUG_LOGS', isProduction ? '0' : '1'),
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
