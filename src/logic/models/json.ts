@@ -74,7 +74,8 @@ export function readOptionalInt(o: JsonObject, key: string): number | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw wrongType(key, 'ожидалось число', v);
-  return Math.trunc(v);
+  // + 0 turns -0 (from -0.5 or -0 itself) into 0, which is what JSON can carry back.
+  return Math.trunc(v) + 0;
 }
 
 export type JsonReader<T> = (json: unknown) => T;
