@@ -29,6 +29,9 @@ import { Store } from './store/store';
 import type { DataSet } from './store/types';
 import { Wire } from './wire/records';
 
+export { demoAccounts, demoCompanyIds, demoPassword } from './seed/demo_seed';
+export type { DataSet } from './store/types';
+
 export interface DevServerOptions {
   /** Default 127.0.0.1. */
   host?: string;
@@ -38,8 +41,11 @@ export interface DevServerOptions {
   wsPort?: number;
   /** Lifetime of access tokens; default one hour. */
   accessTokenTtlMs?: number;
-  /** The data the server starts with and returns to on reset; default the Russian demo data. */
-  seed?: () => DataSet;
+  /**
+   * The data the server starts with and returns to on reset; default the Russian demo data,
+   * built anew at each reset so that its times stay current.
+   */
+  seed?: DataSet | (() => DataSet);
   /** The origin that file addresses start with, when clients reach the server under another name. */
   publicUrl?: string;
   /** The server's clock; default Date.now. */
@@ -71,7 +77,9 @@ const hourMs = 60 * 60 * 1000;
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const clock = options.clock ?? Date.now;
-  const store = new Store(options.seed ?? (() => demoSeed(clock())), clock);
+  const given = options.seed;
+  const seed = given === undefined ? () => demoSeed(clock()) : typeof given === 'function' ? given : () => given;
+  const store = new Store(seed, clock);
   const sessions = new SessionStore(options.accessTokenTtlMs ?? hourMs, clock);
 
   let publisher: Publisher | null = null;

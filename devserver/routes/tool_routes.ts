@@ -102,14 +102,14 @@ export function toolRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const doPossible = body.optBool('do_possible') ?? false;
     if (ids.length === 0) throw badRequest('Не выбраны инструменты', 'Выберите инструменты');
     const found = ids.map((id) => store.tool(id)).filter((t): t is Tool => !!t && t.companyId === caller.company.id);
-    if (found.length < ids.length && !doPossible) throw notFound('Инструмент не найден');
-    if (found.length === 0) throw notFound('Инструмент не найден');
+    const skipped = ids.filter((id) => !found.some((t) => t.id === id));
+    if ((skipped.length > 0 && !doPossible) || found.length === 0) throw notFound('Инструмент не найден');
     for (const tool of found) {
       store.data.tools = store.data.tools.filter((t) => t !== tool);
       for (const n of store.data.notifications) if (n.toolId === tool.id) n.closed = true;
       publisher.tool(tool, 'delete');
     }
-    return { success: true, deleted: found.map((t) => t.id) };
+    return { success: true, deleted: found.map((t) => t.id), skipped };
   });
 
   for (const step of toolSteps) {

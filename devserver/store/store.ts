@@ -46,6 +46,8 @@ export class Store {
     const data = structuredClone(this.seed());
     for (const file of data.files) {
       if (!file.key) file.key = newFileKey();
+      // structuredClone turns a Buffer into a plain Uint8Array.
+      if (file.content.kind === 'bytes') file.content.data = Buffer.from(file.content.data);
     }
     return data;
   }
