@@ -2,6 +2,7 @@ import { Inter_400Regular, Inter_500Medium, Inter_700Bold, useFonts } from '@exp
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { palette } from './src/ui/styles/palette';
@@ -14,6 +15,7 @@ import { registerAppRoutes } from './src/ui/utils/routes';
 import { runStartupSteps } from './src/ui/utils/startup';
 import { GlobalLoader } from './src/ui/widgets/global_loader';
 import { PopupHost } from './src/ui/widgets/popup_alert';
+import { DraggableLoaderWidget, DraggableOfflineWidget, DraggableUploaderWidget } from './src/ui/widgets/status_chips';
 import { ToastHost } from './src/ui/widgets/toast_host';
 
 registerAppRoutes();
@@ -25,24 +27,29 @@ const kTitle = 'Velmora';
 
 /**
  * The app shell: the root stack starting at the splash screen, with the busy veil above
- * every page (and, above the veil, the status chips once they exist), all inside the
- * toast host. The app-wide objects are wired before the first page is built.
+ * every page and, above the veil, the status chips (so they stay draggable while it is
+ * shown), all inside the toast host. The app-wide objects are wired before the first
+ * page is built.
  */
 export function MyApp() {
   useState(() => appBindings.dependencies());
   return (
-    <SafeAreaProvider>
-      <ToastHost>
-        <KeyboardDismissArea>
-          <NavigationContainer ref={rootStack} theme={kNavigationTheme} documentTitle={{ formatter: () => kTitle }}>
-            <RouteStack initialRouteName={AppRoutes.splashScreen} />
-          </NavigationContainer>
-          <GlobalLoader />
-          {/* The download, upload and offline status chips go here, in that order, above the veil. */}
-          <PopupHost />
-        </KeyboardDismissArea>
-      </ToastHost>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <ToastHost>
+          <KeyboardDismissArea>
+            <NavigationContainer ref={rootStack} theme={kNavigationTheme} documentTitle={{ formatter: () => kTitle }}>
+              <RouteStack initialRouteName={AppRoutes.splashScreen} />
+            </NavigationContainer>
+            <GlobalLoader />
+            <DraggableLoaderWidget />
+            <DraggableUploaderWidget />
+            <DraggableOfflineWidget />
+            <PopupHost />
+          </KeyboardDismissArea>
+        </ToastHost>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
@@ -61,5 +68,6 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   blank: { flex: 1, backgroundColor: palette.white },
 });

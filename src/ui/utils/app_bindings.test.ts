@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 
 describe('ControllerBindings', () => {
-  it('creates the app-wide objects in dependency order, all permanent but authentication', () => {
+  it('creates the app-wide objects in dependency order, all permanent but authentication and tool operations', () => {
     const table = controllerBindingList().map((b) => [b.type.name, b.permanent]);
     expect(table).toEqual([
       ['NetworkInfoService', true],
@@ -38,8 +38,11 @@ describe('ControllerBindings', () => {
       ['ProjectsController', true],
       ['EmployeesController', true],
       ['TasksController', true],
+      ['DownloadController', true],
+      ['UploaderController', true],
       ['ToolsController', true],
       ['NotificationsController', true],
+      ['ToolsOperationsService', false],
       ['AppUpdaterService', true],
       ['PresenceController', true],
       ['FirebaseMessagingService', true],

@@ -1,5 +1,6 @@
 import { AuthController } from '../../logic/controllers/auth_controller';
 import { DeepLinkController } from '../../logic/controllers/deep_link_controller';
+import { DownloadController } from '../../logic/controllers/download_controller';
 import { EmployeesController } from '../../logic/controllers/employees_controller';
 import { LoadingController } from '../../logic/controllers/loading_controller';
 import { NavigationController } from '../../logic/controllers/navigation_controller';
@@ -8,12 +9,15 @@ import { PresenceController } from '../../logic/controllers/presence_controller'
 import { ProjectsController } from '../../logic/controllers/projects_controller';
 import { TasksController } from '../../logic/controllers/tasks_controller';
 import { ToolsController } from '../../logic/controllers/tools_controller';
+import { UploaderController } from '../../logic/controllers/uploader_controller';
 import { UserController } from '../../logic/controllers/user_controller';
+import { ToolsRepository } from '../../logic/repositories/tools_repository';
 import { ApiConnection } from '../../logic/services/api_connection';
 import { AppUpdaterService } from '../../logic/services/app_updater_service/app_updater_service';
 import { FirebaseMessagingService } from '../../logic/services/firebase_messaging_service';
 import { NetworkInfoService } from '../../logic/services/network_info';
 import { OfflineRequestService } from '../../logic/services/offline_request_service';
+import { ToolsOperationsService } from '../../logic/services/tools_operations_service';
 import { registry, type RegistryType } from '../../logic/services/registry';
 import { runStartHooks } from './start_hooks';
 
@@ -36,10 +40,6 @@ const binding = <T>(type: RegistryType<T>, create: () => T, permanent = true): C
  * watcher and the offline queue; the first repository is built by the authentication
  * controller, after the connection; the tasks repository switches on offline mode while
  * the tasks controller is built, so it is on before the first screen).
- *
- * Still to come from the download, upload and tool workflow work, in these places:
- * `DownloadController` and `UploaderController` right after `TasksController`, and
- * `ToolsOperationsService` (not permanent) right after `NotificationsController`.
  */
 export function controllerBindingList(): ControllerBinding[] {
   return [
@@ -54,8 +54,11 @@ export function controllerBindingList(): ControllerBinding[] {
     binding(ProjectsController, () => new ProjectsController()),
     binding(EmployeesController, () => new EmployeesController()),
     binding(TasksController, () => new TasksController()),
+    binding(DownloadController, () => new DownloadController()),
+    binding(UploaderController, () => new UploaderController()),
     binding(ToolsController, () => new ToolsController()),
     binding(NotificationsController, () => new NotificationsController()),
+    binding(ToolsOperationsService, () => new ToolsOperationsService(registry.find(ToolsRepository)), false),
     binding(AppUpdaterService, () => new AppUpdaterService()),
     binding(PresenceController, () => new PresenceController()),
     binding(FirebaseMessagingService, () => new FirebaseMessagingService()),
