@@ -9,14 +9,19 @@
 import { EmptyTabPage } from '../layouts/empty_tab_page';
 import { MainLayout } from '../layouts/main_layout';
 import { MenuScreen } from '../screens/menu/menu_screen';
+import { PasswordRecoveryScreen } from '../screens/password_recovery/password_recovery_screen';
+import { SetPasswordScreen } from '../screens/set_password/set_password_screen';
 import { SigninScreen } from '../screens/signin/signin_screen';
 import { SplashScreen } from '../screens/splash_screen/splash_screen';
 import { AppRoutes } from './route_names';
-import { route, routeTable, type RouteTable } from './route_table';
+import { route, routeTable, routeWithArgs, type RouteTable } from './route_table';
+import { SetPasswordScreenArgs } from './screen_args';
 
 export function registerAppRoutes(table: RouteTable = routeTable): void {
   table.register(route(AppRoutes.splashScreen, SplashScreen));
   table.register(route(AppRoutes.signinScreen, SigninScreen));
+  table.register(routeWithArgs(AppRoutes.setPasswordScreen, SetPasswordScreenArgs, SetPasswordScreen));
+  table.register(route(AppRoutes.passwordRecoveryScreen, PasswordRecoveryScreen));
   table.register(route(AppRoutes.mainLayout, MainLayout));
 
   // First pages of the tabs.
