@@ -54,13 +54,18 @@ describe('Registry', () => {
     expect(kept.closed).toBe(1);
   });
 
-  it('refuses two different types that share a name', () => {
+  it('keeps two different types that share a name apart', () => {
     const r = new Registry();
     const make = () =>
-      class Service {
+      class M {
         x = 1;
       };
-    r.put(make(), { x: 1 });
-    expect(() => r.put(make(), { x: 2 })).toThrow(RegistryError);
+    const first = make();
+    const second = make();
+    r.put(first, { x: 1 });
+    expect(r.findOrNull(second)).toBeNull();
+    r.put(second, { x: 2 });
+    expect(r.find(first)).toEqual({ x: 1 });
+    expect(r.find(second)).toEqual({ x: 2 });
   });
 });

@@ -17,46 +17,50 @@ interface Entry {
 
 export class RegistryError extends Error {}
 
-const keyOf = (type: RegistryType<unknown>, tag?: string): string =>
+const describe = (type: RegistryType<unknown>, tag?: string): string =>
   tag === undefined ? type.name : `${type.name}#${tag}`;
 
+// Keys are the type objects themselves, never their names: minified builds give
+// unrelated classes the same short names.
 export class Registry {
-  private readonly entries = new Map<string, Entry>();
-  // Types with the same class name from different modules must not collide.
-  private readonly types = new Map<string, RegistryType<unknown>>();
+  private readonly entries = new Map<RegistryType<unknown>, Map<string | undefined, Entry>>();
 
-  private key(type: RegistryType<unknown>, tag?: string): string {
-    const known = this.types.get(type.name);
-    if (known !== undefined && known !== type) {
-      throw new RegistryError(`Два разных типа с именем ${type.name}`);
+  private table(type: RegistryType<unknown>): Map<string | undefined, Entry> {
+    let table = this.entries.get(type);
+    if (table === undefined) {
+      table = new Map();
+      this.entries.set(type, table);
     }
-    this.types.set(type.name, type);
-    return keyOf(type, tag);
+    return table;
+  }
+
+  private entry(type: RegistryType<unknown>, tag?: string): Entry | undefined {
+    return this.entries.get(type)?.get(tag);
   }
 
   put<T>(type: RegistryType<T>, instance: T, options: { tag?: string; permanent?: boolean } = {}): T {
-    this.entries.set(this.key(type, options.tag), { instance, permanent: options.permanent ?? false });
+    this.table(type).set(options.tag, { instance, permanent: options.permanent ?? false });
     return instance;
   }
 
   lazyPut<T>(type: RegistryType<T>, factory: () => T, options: { tag?: string; permanent?: boolean } = {}): void {
-    const key = this.key(type, options.tag);
-    if (this.entries.has(key)) return;
-    this.entries.set(key, { factory, permanent: options.permanent ?? true });
+    const table = this.table(type);
+    if (table.has(options.tag)) return;
+    table.set(options.tag, { factory, permanent: options.permanent ?? true });
   }
 
   isRegistered<T>(type: RegistryType<T>, tag?: string): boolean {
-    return this.entries.has(this.key(type, tag));
+    return this.entry(type, tag) !== undefined;
   }
 
   find<T>(type: RegistryType<T>, tag?: string): T {
-    const entry = this.entries.get(this.key(type, tag));
+    const entry = this.entry(type, tag);
     if (entry === undefined) {
-      throw new RegistryError(`${keyOf(type, tag)} не зарегистрирован`);
+      throw new RegistryError(`${describe(type, tag)} не зарегистрирован`);
     }
     if (!('instance' in entry) || entry.instance === undefined) {
       const factory = entry.factory;
-      if (factory === undefined) throw new RegistryError(`${keyOf(type, tag)} не зарегистрирован`);
+      if (factory === undefined) throw new RegistryError(`${describe(type, tag)} не зарегистрирован`);
       entry.factory = undefined;
       entry.instance = factory();
     }
@@ -69,11 +73,10 @@ export class Registry {
 
   /** Removes an entry; permanent entries stay unless `force` is set. Answers whether it was removed. */
   delete<T>(type: RegistryType<T>, options: { tag?: string; force?: boolean } = {}): boolean {
-    const key = this.key(type, options.tag);
-    const entry = this.entries.get(key);
+    const entry = this.entry(type, options.tag);
     if (entry === undefined) return false;
     if (entry.permanent && options.force !== true) return false;
-    this.entries.delete(key);
+    this.entries.get(type)?.delete(options.tag);
     const instance = entry.instance as { onClose?: () => void } | undefined;
     instance?.onClose?.();
     return true;
@@ -82,7 +85,6 @@ export class Registry {
   /** Removes every entry (tests only). */
   reset(): void {
     this.entries.clear();
-    this.types.clear();
   }
 }
 
