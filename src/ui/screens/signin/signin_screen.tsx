@@ -20,6 +20,8 @@ import { SigninScreenState } from './signin_screen_state';
 const kLabelText = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.quiet });
 const kLinkText = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.accent });
 const kNbsp = '\u00A0';
+/** The wordmark is four times as wide as it is high. */
+const kLogoAspect = 0.25;
 
 interface SigninFieldProps {
   label: string;
@@ -88,7 +90,9 @@ export function SigninScreen() {
   return (
     <View style={styles.page} testID="signin-screen">
       <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
-        <Icon name="assets/icons/logo.svg" size={width * 0.75} color={palette.white} />
+        <View style={[styles.logo, { width: width * 0.75, height: width * 0.75 * kLogoAspect }]}>
+          <Icon name="assets/icons/logo.svg" size={width * 0.75 * kLogoAspect} color={palette.white} />
+        </View>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <AppText style={[kTextStyleTitle1, styles.centered]}>Войти в аккаунт</AppText>
@@ -143,6 +147,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
   },
+  logo: { alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   form: { paddingHorizontal: 16, paddingTop: 64, paddingBottom: 32 },
   centered: { textAlign: 'center' },
