@@ -234,7 +234,11 @@ export function setUpAppHarness(options: AppHarnessOptions = {}): AppHarness {
       const projects = registry.put(ProjectsController, new ProjectsController(), { permanent: true });
       const employees = registry.put(EmployeesController, new EmployeesController(), { permanent: true });
       const tasks = registry.put(TasksController, new TasksController(), { permanent: true });
-      const tools = registry.put(ToolsController, new ToolsController(), { permanent: true });
+      const tools = registry.put(
+        ToolsController,
+        new ToolsController(() => registry.findOrNull(UserController)?.currentUser?.id ?? null),
+        { permanent: true },
+      );
       const notifications = registry.put(NotificationsController, new NotificationsController(), { permanent: true });
       return { auth, user, projects, employees, tasks, tools, notifications };
     },

@@ -6,7 +6,6 @@ import { ToolsRepository } from '../repositories/tools_repository';
 import { log } from '../services/log';
 import { registry } from '../services/registry';
 import { ToolsTab } from './tools_tab';
-import { UserController } from './user_controller';
 
 export { ToolsTab } from './tools_tab';
 
@@ -23,9 +22,14 @@ export class ToolsController {
   private readonly repository: ToolsRepository;
   private generation = 0;
 
-  constructor() {
+  /** `currentUserId` answers who is signed in; the "my" tab shows the tools that user holds. */
+  constructor(private readonly currentUserId: () => string | null = () => null) {
     this.repository = registry.find(ToolsRepository);
-    makeAutoObservable<ToolsController, 'repository' | 'generation'>(this, { repository: false, generation: false });
+    makeAutoObservable<ToolsController, 'repository' | 'generation' | 'currentUserId'>(this, {
+      repository: false,
+      generation: false,
+      currentUserId: false,
+    });
   }
 
   async fetchTools(): Promise<ApiResult<EmptyValue>> {
@@ -52,7 +56,7 @@ export class ToolsController {
       case ToolsTab.all:
         return this.tools;
       case ToolsTab.my: {
-        const userId = registry.findOrNull(UserController)?.currentUser?.id;
+        const userId = this.currentUserId();
         if (userId == null) return [];
         return this.tools.filter((t) => t.user != null && t.user.id === userId);
       }

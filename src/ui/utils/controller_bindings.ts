@@ -56,7 +56,10 @@ export function controllerBindingList(): ControllerBinding[] {
     binding(TasksController, () => new TasksController()),
     binding(DownloadController, () => new DownloadController()),
     binding(UploaderController, () => new UploaderController()),
-    binding(ToolsController, () => new ToolsController()),
+    binding(
+      ToolsController,
+      () => new ToolsController(() => registry.findOrNull(UserController)?.currentUser?.id ?? null),
+    ),
     binding(NotificationsController, () => new NotificationsController()),
     binding(ToolsOperationsService, () => new ToolsOperationsService(registry.find(ToolsRepository)), false),
     binding(AppUpdaterService, () => new AppUpdaterService()),

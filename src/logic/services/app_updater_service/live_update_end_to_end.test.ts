@@ -57,7 +57,10 @@ describe('live updates from the stand-in', () => {
     registry.put(UserController, { currentUser: null } as unknown as UserController);
     registry.put(ProjectsController, new ProjectsController());
     registry.put(TasksController, new TasksController());
-    registry.put(ToolsController, new ToolsController());
+    registry.put(
+      ToolsController,
+      new ToolsController(() => registry.findOrNull(UserController)?.currentUser?.id ?? null),
+    );
     registry.put(EmployeesController, new EmployeesController());
     registry.put(NotificationsController, new NotificationsController());
     const tokens = dev.control.issueTokens(ADMIN);

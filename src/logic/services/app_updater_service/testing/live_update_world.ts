@@ -128,7 +128,10 @@ export function buildWorld(): World {
 
   const projects = registry.put(ProjectsController, new ProjectsController());
   const tasks = registry.put(TasksController, new TasksController());
-  const tools = registry.put(ToolsController, new ToolsController());
+  const tools = registry.put(
+    ToolsController,
+    new ToolsController(() => registry.findOrNull(UserController)?.currentUser?.id ?? null),
+  );
   const employees = registry.put(EmployeesController, new EmployeesController());
   const notifications = registry.put(NotificationsController, new NotificationsController());
 
