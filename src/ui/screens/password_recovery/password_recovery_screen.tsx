@@ -27,6 +27,7 @@ const kNbsp = '\u00A0';
  */
 export const PasswordRecoveryScreen = observer(function PasswordRecoveryScreen() {
   const [state] = useState(() => new PasswordRecoveryScreenState());
+  const [focused, setFocused] = useState(false);
   const insets = useSafeAreaInsets();
   const close = () => navigator().popRoot();
   return (
@@ -52,6 +53,10 @@ export const PasswordRecoveryScreen = observer(function PasswordRecoveryScreen()
             <TextInput
               value={state.email}
               onChangeText={(text) => state.setEmail(text)}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              selectionColor={palette.accent}
+              cursorColor={palette.accent}
               placeholder="Введите e-mail"
               placeholderTextColor={palette.border}
               keyboardType="email-address"
@@ -60,7 +65,7 @@ export const PasswordRecoveryScreen = observer(function PasswordRecoveryScreen()
               returnKeyType="done"
               allowFontScaling={false}
               accessibilityLabel="E-mail"
-              style={[kTextStyleBodyRegular, styles.input]}
+              style={[kTextStyleBodyRegular, styles.input, focused && styles.focusedInput]}
             />
           </View>
         )}
@@ -95,5 +100,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderColor: palette.border,
   },
+  focusedInput: { borderColor: palette.accent },
   bottom: { paddingHorizontal: 16 },
 });

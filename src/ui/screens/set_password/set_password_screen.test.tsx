@@ -70,6 +70,16 @@ describe('SetPasswordScreen', () => {
     expect(screen.getByLabelText('Повторите пароль')).toHaveProp('value', 'secret2');
   });
 
+  it('shows and hides each password with its own eye button', () => {
+    show('ivanov@velmora.test');
+    const [firstEye] = screen.getAllByLabelText('Показать пароль');
+    fireEvent.press(firstEye);
+    expect(screen.getByLabelText('Пароль')).toHaveProp('secureTextEntry', false);
+    expect(screen.getByLabelText('Повторите пароль')).toHaveProp('secureTextEntry', true);
+    fireEvent.press(screen.getByLabelText('Скрыть пароль'));
+    expect(screen.getByLabelText('Пароль')).toHaveProp('secureTextEntry', true);
+  });
+
   it('ticks and unticks the consent', () => {
     show('ivanov@velmora.test');
     const box = () => screen.getByRole('checkbox');

@@ -14,6 +14,7 @@ import type { SetPasswordScreenArgs } from '../../utils/screen_args';
 import { AppText } from '../../widgets/app_text';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomCheckbox } from '../../widgets/custom_checkbox';
+import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { Icon } from '../../widgets/icons/icon';
 import { formatEmail } from './format_email';
 import { SetPasswordScreenState } from './set_password_screen_state';
@@ -22,6 +23,8 @@ const kLabelText = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.q
 const kConsentText = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.quiet });
 const kLinkText = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.accent });
 const kPasswordHint = '•••••••';
+/** The same header as the sign-in page: the wordmark is four times as wide as it is high. */
+const kLogoAspect = 0.25;
 
 function PasswordInput({
   label,
@@ -32,24 +35,43 @@ function PasswordInput({
   value: string;
   onChangeText: (text: string) => void;
 }) {
+  const [focused, setFocused] = useState(false);
+  const [hidden, setHidden] = useState(true);
   return (
     <View>
       <AppText style={kLabelText}>{label}</AppText>
       {/* A plain input until the shared labelled text field exists. */}
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={kPasswordHint}
-        placeholderTextColor={palette.border}
-        secureTextEntry
-        keyboardType="visible-password"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="done"
-        allowFontScaling={false}
-        accessibilityLabel={label}
-        style={[kTextStyleBodyRegular, styles.input]}
-      />
+      <View style={[styles.box, focused && styles.focusedBox]}>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={kPasswordHint}
+          placeholderTextColor={palette.border}
+          selectionColor={palette.accent}
+          cursorColor={palette.accent}
+          secureTextEntry={hidden}
+          keyboardType="visible-password"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          allowFontScaling={false}
+          accessibilityLabel={label}
+          style={[kTextStyleBodyRegular, styles.input]}
+        />
+        <CustomInkWell
+          onTap={() => setHidden((value) => !value)}
+          style={styles.eye}
+          accessibilityLabel={hidden ? 'Показать пароль' : 'Скрыть пароль'}
+        >
+          <Icon
+            name={hidden ? 'assets/icons/eye.svg' : 'assets/icons/eye_closed.svg'}
+            size={24}
+            color={palette.inactive}
+          />
+        </CustomInkWell>
+      </View>
     </View>
   );
 }
@@ -65,7 +87,9 @@ export const SetPasswordScreen = observer(function SetPasswordScreen({ args }: {
   return (
     <View style={styles.page}>
       <View style={[styles.header, { paddingTop: insets.top + 24 }]} testID="set-password-header">
-        <Icon name="assets/icons/logo.svg" size={width * 0.75} color={palette.white} />
+        <View style={[styles.logo, { width: width * 0.75, height: width * 0.75 * kLogoAspect }]}>
+          <Icon name="assets/icons/logo.svg" size={width * 0.75 * kLogoAspect} color={palette.white} />
+        </View>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText style={[kTextStyleTitle1, styles.centered]}>Войти в аккаунт</AppText>
@@ -109,20 +133,26 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
   },
+  logo: { alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 64, paddingBottom: 32 },
   centered: { textAlign: 'center' },
   text: { marginTop: 6 },
   firstField: { marginTop: 24 },
   field: { marginTop: 16 },
-  input: {
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
     marginTop: 8,
     height: 48,
-    paddingHorizontal: 12,
+    paddingLeft: 12,
     borderWidth: 1,
     borderRadius: 8,
     borderColor: palette.border,
   },
+  focusedBox: { borderColor: palette.accent },
+  input: { flex: 1, height: '100%', padding: 0 },
+  eye: { width: 48, height: 46, alignItems: 'center', justifyContent: 'center' },
   consent: { flexDirection: 'row', alignItems: 'center', marginTop: 16, paddingRight: 16 },
   consentText: { flex: 1, marginLeft: 8 },
   bottom: { paddingHorizontal: 16 },
