@@ -158,7 +158,8 @@ export function ToastHost({ children }: ToastHostProps) {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  layer: { justifyContent: 'flex-end', alignItems: 'stretch' },
+  // Screens of the navigators open their own stacking contexts on the web: stay above them.
+  layer: { justifyContent: 'flex-end', alignItems: 'stretch', zIndex: 1000, elevation: 1000 },
   item: { marginTop: kToastGap, marginHorizontal: 16 },
   box: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12 },
 });
