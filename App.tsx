@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { isWidgetGalleryRequested } from './src/platform/page';
+import { WidgetGalleryScreen } from './src/ui/screens/widget_gallery/widget_gallery_screen';
 import { palette } from './src/ui/styles/palette';
 import { AppBindings } from './src/ui/utils/app_bindings';
 import { KeyboardDismissArea } from './src/ui/utils/keyboard_dismiss_area';
@@ -53,6 +55,21 @@ export function MyApp() {
   );
 }
 
+/** The shared widgets on one page, inside the same hosts as the app, for a look in the browser. */
+function WidgetGalleryPage() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <ToastHost>
+          <WidgetGalleryScreen />
+          <GlobalLoader />
+          <PopupHost />
+        </ToastHost>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
 /** Runs the platform start-up steps and loads the fonts, then shows the shell. */
 export default function App() {
   const [started, setStarted] = useState(false);
@@ -64,7 +81,7 @@ export default function App() {
 
   // A font that fails to load falls back to the system font rather than blocking the app.
   if (!started || (!fontsLoaded && fontError === null)) return <View style={styles.blank} />;
-  return <MyApp />;
+  return isWidgetGalleryRequested() ? <WidgetGalleryPage /> : <MyApp />;
 }
 
 const styles = StyleSheet.create({
