@@ -15,7 +15,7 @@ describe('icon names', () => {
   it('knows the drawings the shared widgets use', () => {
     expect(hasIcon('assets/icons/add.svg')).toBe(true);
     expect(hasIcon('assets/icons/check.svg')).toBe(true);
-    expect(hasIcon('assets/icons/nothing.svg')).toBe(false);
+    expect(hasIcon('assets/icons/no_such_icon.svg')).toBe(false);
   });
 });
 
@@ -29,8 +29,8 @@ describe('Icon', () => {
   });
 
   it('keeps the place of an unknown icon without failing', () => {
-    render(<Icon name="assets/icons/nothing.svg" size={20} />);
-    const icon = screen.getByTestId('icon-nothing');
+    render(<Icon name="assets/icons/no_such_icon.svg" size={20} />);
+    const icon = screen.getByTestId('icon-no_such_icon');
     expect(icon.props).toMatchObject({ width: 20, height: 20 });
     expect(JSON.stringify(screen.toJSON())).not.toContain('RNSVGPath');
   });
