@@ -4,8 +4,7 @@
  * other host is ignored. A link's query carries a one-time code, so log lines show the
  * link without its query.
  */
-import * as Linking from 'expo-linking';
-
+import { type LinkSource, type LinkSubscription, platformLinkSource } from '../../platform/app_links';
 import { settings } from '../../settings';
 import { AppRoutes } from '../../ui/utils/route_names';
 import { SetPasswordScreenArgs } from '../../ui/utils/screen_args';
@@ -15,20 +14,8 @@ import { navigator } from '../services/navigator';
 import { registry } from '../services/registry';
 import { UserController } from './user_controller';
 
-export interface LinkSubscription {
-  remove(): void;
-}
-
-/** Where app links come from: the launch link, and the links that arrive later. */
-export interface LinkSource {
-  getInitialLink(): Promise<string | null>;
-  listen(onLink: (link: string) => void): LinkSubscription;
-}
-
-export const platformLinkSource: LinkSource = {
-  getInitialLink: () => Linking.getInitialURL(),
-  listen: (onLink) => Linking.addEventListener('url', (event) => onLink(event.url)),
-};
+export type { LinkSource, LinkSubscription };
+export { platformLinkSource };
 
 const kActivationPath = '/activation-account';
 

@@ -5,10 +5,9 @@
  * this stack (push is set up natively from the build's files, boxes open on first use,
  * date-fns carries its locales), so they have no step here.
  */
-import * as ScreenOrientation from 'expo-screen-orientation';
-
 import { log } from '../../logic/services/log';
 import { initKeyValueStore } from '../../platform/key_value_store';
+import { lockPortraitUpAsync } from '../../platform/orientation';
 
 export interface StartupStep {
   name: string;
@@ -18,9 +17,7 @@ export interface StartupStep {
 /** Portrait up only; not awaited, and a platform that cannot lock (a browser) is fine. */
 export function lockPortraitUp(): void {
   try {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
-      log('#error ', 'ориентация экрана: ', error),
-    );
+    lockPortraitUpAsync().catch((error: unknown) => log('#error ', 'ориентация экрана: ', error));
   } catch (error) {
     log('#error ', 'ориентация экрана: ', error);
   }
