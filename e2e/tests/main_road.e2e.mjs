@@ -10,9 +10,10 @@ async function signIn(page, email, password) {
 
 async function barItems(page) {
   await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
-  const labels = await page.getByTestId('bottom-bar').locator('[data-testid^="nav-bar-item-"]').evaluateAll((items) =>
-    items.map((item) => item.getAttribute('aria-label')),
-  );
+  const labels = await page
+    .getByTestId('bottom-bar')
+    .locator('[data-testid^="nav-bar-item-"]')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
   const menuButton = await page.getByTestId('nav-bar-menu-button').count();
   return { labels, count: labels.length + menuButton };
 }
