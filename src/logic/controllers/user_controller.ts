@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AuthTokensModel, FilePicked, UserModel } from '../models';
+import { AuthTokensModel, UserModel } from '../models';
 import { ApiResult } from '../models/error/api_result';
 import { ErrorModel } from '../models/error/error_model';
 import { AuthRepository } from '../repositories/auth_repository';
-import { UsersRepository } from '../repositories/users_repository';
+import { type CurrentUserInfo, UsersRepository } from '../repositories/users_repository';
 import { ApiConnection } from '../services/api_connection';
 import { showSnackbarMessage } from '../services/feedback';
 import { FirebaseMessagingService } from '../services/firebase_messaging_service';
@@ -19,17 +19,7 @@ import { TasksController } from './tasks_controller';
 import { ToolsController } from './tools_controller';
 
 /** The texts of the own-profile form, and a new avatar photo when one was picked. */
-export interface UserProfileForm {
-  name: string;
-  surname: string;
-  jobTitle: string;
-  phone: string;
-  whatsapp: string;
-  telegram: string;
-  dateOfEmployment: string;
-  email: string;
-  avatar?: FilePicked | null;
-}
+export type UserProfileForm = Omit<CurrentUserInfo, 'id'>;
 
 /**
  * Who is signed in and for which company.
