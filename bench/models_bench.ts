@@ -2,7 +2,7 @@
  * Reading a 5,000-task list answer into `TaskModel`s against parsing its JSON text
  * alone. Prints the ratio (parse and read) / (parse only); it must stay at or below 2.0.
  */
-import './support/node_stubs';
+import './support/native_stand_ins';
 
 import { setLogSink } from '../src/logic/services/log';
 import { parseListSafely, TaskModel } from '../src/logic/models';
