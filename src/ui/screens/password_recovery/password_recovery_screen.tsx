@@ -1,24 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigator } from '../../../logic/services/navigator';
 import { palette } from '../../styles/palette';
-import {
-  deriveTextStyle,
-  kTextStyleBodyRegular,
-  kTextStyleCaptionMedium12,
-  kTextStyleTitle1,
-} from '../../styles/text_styles';
+import { deriveTextStyle, kTextStyleBodyRegular, kTextStyleTitle1 } from '../../styles/text_styles';
 import { AppText } from '../../widgets/app_text';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
+import { FormTextField } from '../../widgets/form_text_field';
 import { Icon } from '../../widgets/icons/icon';
 import { PasswordRecoveryScreenState } from './password_recovery_screen_state';
 
 const kBackText = deriveTextStyle(kTextStyleBodyRegular, { color: palette.secondary });
-const kLabelText = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.quiet });
 const kNbsp = '\u00A0';
 
 /**
@@ -27,7 +22,6 @@ const kNbsp = '\u00A0';
  */
 export const PasswordRecoveryScreen = observer(function PasswordRecoveryScreen() {
   const [state] = useState(() => new PasswordRecoveryScreenState());
-  const [focused, setFocused] = useState(false);
   const insets = useSafeAreaInsets();
   const close = () => navigator().popRoot();
   return (
@@ -48,26 +42,14 @@ export const PasswordRecoveryScreen = observer(function PasswordRecoveryScreen()
             : `Введите ваш email, и мы отправим ссылку для${kNbsp}восстановления пароля.`}
         </AppText>
         {!state.isSent && (
-          <View style={styles.field}>
-            <AppText style={kLabelText}>E-mail</AppText>
-            <TextInput
-              value={state.email}
-              onChangeText={(text) => state.setEmail(text)}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              selectionColor={palette.accent}
-              cursorColor={palette.accent}
-              placeholder="Введите e-mail"
-              placeholderTextColor={palette.border}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="done"
-              allowFontScaling={false}
-              accessibilityLabel="E-mail"
-              style={[kTextStyleBodyRegular, styles.input, focused && styles.focusedInput]}
-            />
-          </View>
+          <FormTextField
+            label="E-mail"
+            hint="Введите e-mail"
+            value={state.email}
+            onChangeText={(text) => state.setEmail(text)}
+            keyboardType="email-address"
+            style={styles.field}
+          />
         )}
       </ScrollView>
       <View style={styles.bottom}>
@@ -91,15 +73,5 @@ const styles = StyleSheet.create({
   centered: { textAlign: 'center' },
   text: { marginTop: 6 },
   field: { marginTop: 24 },
-  // A plain input until the shared labelled text field exists.
-  input: {
-    marginTop: 8,
-    height: 48,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 8,
-    borderColor: palette.border,
-  },
-  focusedInput: { borderColor: palette.accent },
   bottom: { paddingHorizontal: 16 },
 });
