@@ -227,6 +227,22 @@ describe('token refresh', () => {
     expect(fired).toEqual(['succeeded', 'succeeded']);
   });
 
+  it('answers every waiter and signs out when the keystore refuses to clear the tokens', async () => {
+    class RefusingStore extends MemorySecureStore {
+      removeItem(): void {
+        throw new Error('keystore locked');
+      }
+    }
+    setSecureStore(new RefusingStore());
+    MyPrefs.setTokens(OLD, REFRESH);
+    server.handler = api(() => ({ status: 500, text: 'refresh broken' }));
+    const connection = connect();
+    const results = await Promise.all([connection.get('/a', readAnything), connection.get('/b', readAnything)]);
+    expect(results.map((r) => r.errorOrNull?.toString())).toEqual(['Сессия истекла', 'Сессия истекла']);
+    expect(fired).toEqual(['failed']);
+    expect(connection.authInterceptor.isRefreshing).toBe(false);
+  });
+
   it('keeps notifying the other listeners when one of them throws', async () => {
     events.onRefreshFailed(() => {
       throw new Error('listener bug');

@@ -194,7 +194,12 @@ export class AuthInterceptor {
       for (const waiter of waiters) this.resend(waiter);
       this.events.emitRefreshSucceeded();
     } else {
-      MyPrefs.clearTokens();
+      try {
+        MyPrefs.clearTokens();
+      } catch (error) {
+        // A keystore that refuses (locked device) must not leave the callers waiting.
+        logError('очистка токенов после неудачного обновления: ', error);
+      }
       this.events.emitRefreshFailed();
       for (const waiter of waiters) waiter.resolve(waiter.answer);
     }
