@@ -229,7 +229,7 @@ describe('token refresh', () => {
 
   it('answers every waiter and signs out when the keystore refuses to clear the tokens', async () => {
     class RefusingStore extends MemorySecureStore {
-      removeItem(): void {
+      override removeItem(): void {
         throw new Error('keystore locked');
       }
     }
