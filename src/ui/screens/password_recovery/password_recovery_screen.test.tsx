@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingController } from '../../../logic/controllers/loading_controller';
@@ -104,5 +105,32 @@ describe('PasswordRecoveryScreen', () => {
   it('goes back to the sign-in page from the back link', () => {
     fireEvent.press(screen.getByLabelText('Назад'));
     expect(nav.calls).toEqual(['popRoot']);
+  });
+
+  it('shrinks above the keyboard so the button stays reachable', async () => {
+    const page = () => screen.getByTestId('password-recovery-page');
+    const bottomSpace = () => StyleSheet.flatten(page().props.style).paddingBottom;
+    await act(async () =>
+      fireEvent(page(), 'layout', {
+        persist: () => undefined,
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+      }),
+    );
+    const keyboard = (screenY: number) => ({
+      duration: 0,
+      easing: 'keyboard',
+      endCoordinates: { screenX: 0, screenY, width: 390, height: 844 - screenY },
+    });
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillShow', keyboard(544));
+      DeviceEventEmitter.emit('keyboardDidShow', keyboard(544));
+    });
+    // The keyboard's height less the bottom inset that it covers.
+    expect(bottomSpace()).toBe(284);
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillHide', keyboard(844));
+      DeviceEventEmitter.emit('keyboardDidHide', keyboard(844));
+    });
+    expect(bottomSpace()).toBe(0);
   });
 });

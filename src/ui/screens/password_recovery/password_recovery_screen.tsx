@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigator } from '../../../logic/services/navigator';
@@ -25,45 +25,55 @@ export const PasswordRecoveryScreen = observer(function PasswordRecoveryScreen()
   const insets = useSafeAreaInsets();
   const close = () => navigator().popRoot();
   return (
-    <View style={[styles.page, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 8 }]}>
-      <View style={styles.backRow}>
-        <CustomInkWell onTap={close} style={styles.back} accessibilityLabel="Назад">
-          <Icon name="assets/icons/back.svg" size={16} color={palette.secondary} />
-          <AppText style={[kBackText, styles.backText]}>Назад</AppText>
-        </CustomInkWell>
+    // The page shrinks above the keyboard so the button stays reachable. The bottom inset lies
+    // under the keyboard, so the offset takes it back out of the keyboard's height.
+    <KeyboardAvoidingView
+      behavior="padding"
+      keyboardVerticalOffset={-insets.bottom}
+      style={styles.keyboardArea}
+      testID="password-recovery-page"
+    >
+      <View style={[styles.page, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 8 }]}>
+        <View style={styles.backRow}>
+          <CustomInkWell onTap={close} style={styles.back} accessibilityLabel="Назад">
+            <Icon name="assets/icons/back.svg" size={16} color={palette.secondary} />
+            <AppText style={[kBackText, styles.backText]}>Назад</AppText>
+          </CustomInkWell>
+        </View>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppText style={[kTextStyleTitle1, styles.centered]}>
+            {state.isSent ? 'Письмо отправлено' : 'Восстановить пароль'}
+          </AppText>
+          <AppText style={[kTextStyleBodyRegular, styles.centered, styles.text]}>
+            {state.isSent
+              ? `На ваш email ${state.email} отправили письмо с новым паролем.`
+              : `Введите ваш email, и мы отправим ссылку для${kNbsp}восстановления пароля.`}
+          </AppText>
+          {!state.isSent && (
+            <FormTextField
+              label="E-mail"
+              hint="Введите e-mail"
+              value={state.email}
+              onChangeText={(text) => state.setEmail(text)}
+              keyboardType="email-address"
+              style={styles.field}
+            />
+          )}
+        </ScrollView>
+        <View style={styles.bottom}>
+          {state.isSent ? (
+            <CustomButton title="Войти с новым паролем" onTap={close} />
+          ) : (
+            <CustomButton title="Восстановить" onTap={() => void state.onRecoveryPressed()} />
+          )}
+        </View>
       </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText style={[kTextStyleTitle1, styles.centered]}>
-          {state.isSent ? 'Письмо отправлено' : 'Восстановить пароль'}
-        </AppText>
-        <AppText style={[kTextStyleBodyRegular, styles.centered, styles.text]}>
-          {state.isSent
-            ? `На ваш email ${state.email} отправили письмо с новым паролем.`
-            : `Введите ваш email, и мы отправим ссылку для${kNbsp}восстановления пароля.`}
-        </AppText>
-        {!state.isSent && (
-          <FormTextField
-            label="E-mail"
-            hint="Введите e-mail"
-            value={state.email}
-            onChangeText={(text) => state.setEmail(text)}
-            keyboardType="email-address"
-            style={styles.field}
-          />
-        )}
-      </ScrollView>
-      <View style={styles.bottom}>
-        {state.isSent ? (
-          <CustomButton title="Войти с новым паролем" onTap={close} />
-        ) : (
-          <CustomButton title="Восстановить" onTap={() => void state.onRecoveryPressed()} />
-        )}
-      </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 });
 
 const styles = StyleSheet.create({
+  keyboardArea: { flex: 1, backgroundColor: palette.white },
   page: { flex: 1, backgroundColor: palette.white },
   backRow: { flexDirection: 'row' },
   back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setNavigator, type Navigator } from '../../../logic/services/navigator';
@@ -105,5 +106,39 @@ describe('SetPasswordScreen', () => {
     fireEvent.press(screen.getByText('Далее'));
     expect(navigations).toEqual([]);
     expect(opened).toEqual([]);
+  });
+
+  it('shrinks above the keyboard so "Далее" stays reachable', async () => {
+    show('ivanov@velmora.test');
+    const page = () => screen.getByTestId('set-password-page');
+    const bottomSpace = () => StyleSheet.flatten(page().props.style).paddingBottom;
+    await act(async () =>
+      fireEvent(page(), 'layout', {
+        persist: () => undefined,
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+      }),
+    );
+    const keyboard = {
+      duration: 0,
+      easing: 'keyboard',
+      endCoordinates: { screenX: 0, screenY: 544, width: 390, height: 300 },
+    };
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillShow', keyboard);
+      DeviceEventEmitter.emit('keyboardDidShow', keyboard);
+    });
+    // The keyboard's height less the bottom inset that it covers.
+    expect(bottomSpace()).toBe(284);
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillHide', {
+        ...keyboard,
+        endCoordinates: { ...keyboard.endCoordinates, screenY: 844 },
+      });
+      DeviceEventEmitter.emit('keyboardDidHide', {
+        ...keyboard,
+        endCoordinates: { ...keyboard.endCoordinates, screenY: 844 },
+      });
+    });
+    expect(bottomSpace()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../styles/palette';
@@ -30,7 +30,14 @@ export const SetPasswordScreen = observer(function SetPasswordScreen({ args }: {
   const [state] = useState(() => new SetPasswordScreenState());
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page}>
+    // The page shrinks above the keyboard so "Далее" stays reachable. The bottom inset lies
+    // under the keyboard, so the offset takes it back out of the keyboard's height.
+    <KeyboardAvoidingView
+      behavior="padding"
+      keyboardVerticalOffset={-insets.bottom}
+      style={styles.page}
+      testID="set-password-page"
+    >
       <AuthHeader testID="set-password-header" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText style={[kTextStyleTitle1, styles.centered]}>Войти в аккаунт</AppText>
@@ -65,7 +72,7 @@ export const SetPasswordScreen = observer(function SetPasswordScreen({ args }: {
         {/* No server request sets a password yet, so the button only takes the keyboard away. */}
         <CustomButton title="Далее" />
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 });
 
