@@ -65,6 +65,22 @@ describe('ResponseCache', () => {
     expect([response.status, response.data]).toEqual([500, { description: 'сбой' }]);
   });
 
+  it('keeps no answer to a GET that was under way when the cache was cleared', async () => {
+    const { c, cache } = client(server.baseUrl);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.handler = async (r) => {
+      await held;
+      return { status: 200, json: { at: r.url } };
+    };
+    const answer = c.get('/tasks');
+    while (server.seen.length === 0) await new Promise((r) => setImmediate(r));
+    cache.clear();
+    release();
+    await answer;
+    expect(box.keys()).toEqual([]);
+  });
+
   it('does not serve a cancelled request from the cache', async () => {
     const { c } = client(server.baseUrl);
     await c.get('/tasks');

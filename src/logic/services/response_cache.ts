@@ -62,6 +62,9 @@ function plainHeaders(headers: AxiosResponse['headers']): Record<string, string>
 }
 
 export class ResponseCache {
+  /** Bumped by `clear`: an answer to a GET sent before the clear belongs to the session that ended. */
+  private generation = 0;
+
   constructor(
     private readonly box: Box,
     private readonly now: () => number = () => Date.now(),
@@ -99,6 +102,7 @@ export class ResponseCache {
   }
 
   clear(): void {
+    this.generation++;
     this.box.clear();
   }
 
@@ -107,9 +111,10 @@ export class ResponseCache {
     return async (config) => {
       if ((config.method ?? 'get').toLowerCase() !== 'get') return adapter(config);
       const key = keyOf(config);
+      const generation = this.generation;
       try {
         const response = await adapter(config);
-        this.store(key, response);
+        if (generation === this.generation) this.store(key, response);
         return response;
       } catch (error) {
         const withoutAnswer = isAxiosError(error) && error.response === undefined;
