@@ -224,6 +224,28 @@ describe('the offline queue', () => {
     expect(server.seen).toHaveLength(2);
   });
 
+  it('stops sending when the user signs out during a replay, keeping the rest untouched', async () => {
+    const { offline, write } = await app(false, 'u1');
+    for (const id of ['1', '2', '3']) await write(`/tasks/${id}`, {});
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.handler = async () => {
+      await held;
+      return { status: 200, json: {} };
+    };
+    runOnline(offline);
+    const replay = offline.processRequests();
+    await until(() => server.seen.length === 1);
+    offline.setCurrentUserId(null);
+    release();
+    await replay;
+    expect(server.seen.map((r) => r.path)).toEqual(['/tasks/1']);
+    expect(stored().map((e) => [e.url, e.retryCount])).toEqual([
+      ['/tasks/2', 0],
+      ['/tasks/3', 0],
+    ]);
+  });
+
   it('never runs two replays at once and sends each entry once', async () => {
     const { offline, write } = await app(false);
     for (const id of ['1', '2', '3']) await write(`/tasks/${id}`, {});

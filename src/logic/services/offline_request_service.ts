@@ -170,6 +170,8 @@ export class OfflineRequestService {
       if (userId === null) return;
       const batch = this.pendingRequests.filter((r) => r.userId === null || r.userId === userId);
       for (const request of batch) {
+        // Signed out (or someone else signed in) meanwhile: the rest is not theirs to send.
+        if (this.currentUserId !== userId) break;
         let outcome: ReplayOutcome;
         try {
           outcome = await sender.replay(request);
