@@ -3,9 +3,11 @@ import { when } from 'mobx';
 import { setUpAppHarness } from '../../test_support/app_harness';
 import { kSmallSeed, smallSeed } from '../../test_support/small_seed';
 import { ToolInfoController } from '../../ui/screens/tool_info/tool_info_controller';
-import { FilePicked, FileType, ToolStatus, type ToolModel } from '../models';
+import { FilePicked, FileType, ToolStatus, type FileEnityType, type FileModel, type ToolModel } from '../models';
 import type { ApiResult, EmptyValue } from '../models/error/api_result';
+import { ApiFilesRepository, FilesRepository } from '../repositories/files_repository';
 import { ToolsRepository } from '../repositories/tools_repository';
+import { ApiConnection } from './api_connection';
 import { registry } from './registry';
 import { ToolPhotosUploadError, ToolsOperationsService } from './tools_operations_service';
 
@@ -191,6 +193,15 @@ describe('tool operations against the stand-in', () => {
   });
 });
 
+/** The real repository, except that a file named "broken.bin" throws as if its form could not be built. */
+class FormBreakingFilesRepository extends FilesRepository {
+  private readonly real = new ApiFilesRepository(registry.find(ApiConnection));
+  uploadFile(entity: FileEnityType, entityId: string, file: FilePicked): Promise<ApiResult<FileModel>> {
+    if (file.name === 'broken.bin') throw new TypeError('form data could not be built');
+    return this.real.uploadFile(entity, entityId, file);
+  }
+}
+
 describe('taking a tool', () => {
   const photo = (name: string) => new FilePicked({ name, bytes: new Uint8Array([1, 2, 3]), type: FileType.image });
 
@@ -231,6 +242,19 @@ describe('taking a tool', () => {
     expect(error).toBeInstanceOf(ToolPhotosUploadError);
     expect(error?.toString()).toBe('Инструмент взят, но не загружено фото: 1 из 3');
     expect(h.requests({ method: 'POST', pathPrefix: '/files' })).toHaveLength(3);
+    expect(listed()).toMatchObject({ status: ToolStatus.busy, requesterUser: null });
+  });
+
+  it('counts a photo whose upload throws as missing and still stores the rest and refreshes the list', async () => {
+    handedToAdmin();
+    const { service, listed } = await openTool('admin', kDrill);
+    registry.put(FilesRepository, new FormBreakingFilesRepository(), { permanent: true });
+
+    const result = await service.takeTool('', [photo('1.jpg'), photo('broken.bin'), photo('3.jpg')], listed());
+
+    expect(result.errorOrNull?.toString()).toBe('Инструмент взят, но не загружено фото: 1 из 3');
+    const movement = h.server.state.data.toolHistory.at(-1)!;
+    expect(movement.imageFileIds.map((f) => h.server.state.file(f)?.name)).toEqual(['1.jpg', '3.jpg']);
     expect(listed()).toMatchObject({ status: ToolStatus.busy, requesterUser: null });
   });
 

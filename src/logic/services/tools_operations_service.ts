@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { ToolInfoController } from '../../ui/screens/tool_info/tool_info_controller';
 import { NotificationsController } from '../controllers/notifications_controller';
 import { ToolsController } from '../controllers/tools_controller';
-import { FileEnityType, type FilePicked, type ToolModel } from '../models';
+import { FileEnityType, type FileModel, type FilePicked, type ToolModel } from '../models';
 import { ApiResult, emptyValue, type EmptyValue } from '../models/error/api_result';
 import { ErrorModel } from '../models/error/error_model';
 import { FilesRepository } from '../repositories/files_repository';
@@ -72,7 +72,13 @@ export class ToolsOperationsService {
     const files = registry.find(FilesRepository);
     let failed = 0;
     for (const photo of photos) {
-      const uploaded = await files.uploadFile(FileEnityType.tool_history_img, movement.id, photo);
+      // A photo that throws is one more missing photo: the take has happened and the lists must follow it.
+      let uploaded: ApiResult<FileModel>;
+      try {
+        uploaded = await files.uploadFile(FileEnityType.tool_history_img, movement.id, photo);
+      } catch (error) {
+        uploaded = ApiResult.failure(ErrorModel.fromFailure(error));
+      }
       if (!uploaded.isSuccess) {
         failed += 1;
         log('#error operation tool photo: ', (uploaded.errorOrNull as ErrorModel).toString());
