@@ -21,6 +21,7 @@ describe('the device file name of a download', () => {
     ['https://files.example/docs/scan.pdf?token=1#page=2', 'scan.pdf'],
     ['https://files.example/docs/%D0%90%D0%BA%D1%82%20%E2%84%961.pdf', 'Акт №1.pdf'],
     ['https://files.example/docs/bad%0Aname%00.pdf', 'badname.pdf'],
+    ['https://files.example/docs/bad%C2%85name%C2%9B.pdf', 'badname.pdf'],
     ['https://files.example/docs/100%25.pdf', '100%.pdf'],
     ['https://files.example/docs/broken%E0%A4%A.pdf', 'broken%E0%A4%A.pdf'],
   ];

@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 
 const kUnknownFileName = 'unknown_file';
 const kNoExtensionSuffix = '.bin';
-const kControlCharacters = /[\u0000-\u001f\u007f]/g;
+const kControlCharacters = /[\u0000-\u001f\u007f-\u009f]/g;
 
 /** The percent-decoded path segments of an absolute or relative address; none for an empty path or "/". */
 function pathSegments(url: string): string[] {
