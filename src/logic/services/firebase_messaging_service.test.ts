@@ -99,7 +99,7 @@ describe('FirebaseMessagingService', () => {
     expect(platform.calls).toEqual(['permission', 'presentation', 'init @drawable/notification_icon', 'channel']);
     expect(platform.presentation).toEqual({ alert: true, badge: false, sound: false });
     expect(platform.channels).toEqual([
-      { id: 'high_importance_channel', name: 'High Importance Notifications', importance: 'high' },
+      { id: 'high_importance_channel', name: 'High Importance Notifications', importance: 'max' },
     ]);
   });
 

@@ -26,7 +26,7 @@ export class FirebaseMessagingService {
   readonly notificationChannel: NotificationChannelSettings = {
     id: 'high_importance_channel',
     name: 'High Importance Notifications',
-    importance: 'high',
+    importance: 'max',
   };
 
   private foregroundSubscription: Unsubscribe | null = null;
