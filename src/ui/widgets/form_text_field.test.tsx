@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { palette } from '../styles/palette';
 import { FormTextField, type FormTextFieldProps } from './form_text_field';
@@ -59,5 +59,23 @@ describe('FormTextField', () => {
     fireEvent.press(screen.getByLabelText('Скрыть пароль'));
     expect(input()).toHaveProp('secureTextEntry', true);
     expect(screen.getByLabelText('Показать пароль')).toBeOnTheScreen();
+  });
+
+  it('never unmasks a hidden password on Android through the visible-password keyboard', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      render(<Field label="Пароль" secure testID="pwd" />);
+      const input = () => screen.getByLabelText('Пароль');
+      expect(input()).toHaveProp('secureTextEntry', true);
+      expect(input()).toHaveProp('keyboardType', 'default');
+      fireEvent.press(screen.getByTestId('pwd-eye'));
+      expect(input()).toHaveProp('secureTextEntry', false);
+      expect(input()).toHaveProp('keyboardType', 'visible-password');
+      fireEvent.press(screen.getByTestId('pwd-eye'));
+      expect(input()).toHaveProp('secureTextEntry', true);
+      expect(input()).toHaveProp('keyboardType', 'default');
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { palette } from '../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular, kTextStyleCaptionMedium12 } from '../styles/text_styles';
@@ -9,6 +17,17 @@ import { Icon } from './icons/icon';
 
 const kLabelText = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.quiet });
 const kPasswordHint = '•••••••';
+
+/**
+ * The keyboard the input is given. On Android the "visible-password" keyboard is an input
+ * variation that overrides the password mask, so a hidden password would show in the
+ * clear: while hidden it gets the plain keyboard, which the mask turns into the
+ * password keyboard (no suggestions, nothing learnt).
+ */
+export function inputKeyboardType(requested: KeyboardTypeOptions, textHidden: boolean): KeyboardTypeOptions {
+  if (textHidden && Platform.OS === 'android' && requested === 'visible-password') return 'default';
+  return requested;
+}
 
 export interface FormTextFieldProps {
   /** Shown above the box; also the input's accessible name unless `accessibilityLabel` is given. */
@@ -59,7 +78,7 @@ export function FormTextField({
           placeholderTextColor={palette.border}
           selectionColor={palette.accent}
           cursorColor={palette.accent}
-          keyboardType={keyboardType}
+          keyboardType={inputKeyboardType(keyboardType, secure && hidden)}
           secureTextEntry={secure && hidden}
           autoCapitalize="none"
           autoCorrect={false}
