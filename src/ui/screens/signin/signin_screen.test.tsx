@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthController } from '../../../logic/controllers/auth_controller';
@@ -42,7 +43,7 @@ beforeEach(() => {
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        insets: { top: 0, left: 0, right: 0, bottom: 20 },
       }}
     >
       <SigninScreen />
@@ -77,5 +78,32 @@ describe('SigninScreen', () => {
     expect(field.props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByLabelText('Показать пароль'));
     expect(screen.getByLabelText('Пароль').props.secureTextEntry).toBe(false);
+  });
+
+  it('shrinks above the keyboard so "Войти" stays reachable', async () => {
+    const page = () => screen.getByTestId('signin-screen');
+    const bottomSpace = () => StyleSheet.flatten(page().props.style).paddingBottom;
+    await act(async () =>
+      fireEvent(page(), 'layout', {
+        persist: () => undefined,
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+      }),
+    );
+    const keyboard = (screenY: number) => ({
+      duration: 0,
+      easing: 'keyboard',
+      endCoordinates: { screenX: 0, screenY, width: 390, height: 844 - screenY },
+    });
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillShow', keyboard(544));
+      DeviceEventEmitter.emit('keyboardDidShow', keyboard(544));
+    });
+    // The keyboard's height less the bottom inset that it covers.
+    expect(bottomSpace()).toBe(280);
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillHide', keyboard(844));
+      DeviceEventEmitter.emit('keyboardDidHide', keyboard(844));
+    });
+    expect(bottomSpace()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigator } from '../../../logic/services/navigator';
@@ -29,7 +29,14 @@ export function SigninScreen() {
   const insets = useSafeAreaInsets();
 
   return (
-    <View style={styles.page} testID="signin-screen">
+    // The page shrinks above the keyboard so "Войти" stays reachable. The bottom inset lies
+    // under the keyboard, so the offset takes it back out of the keyboard's height.
+    <KeyboardAvoidingView
+      behavior="padding"
+      keyboardVerticalOffset={-insets.bottom}
+      style={styles.page}
+      testID="signin-screen"
+    >
       <AuthHeader />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <AppText style={[kTextStyleTitle1, styles.centered]}>Войти в аккаунт</AppText>
@@ -67,7 +74,7 @@ export function SigninScreen() {
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 8 }]}>
         <CustomButton title="Войти" onTap={() => void state.onSignInPressed(email, password)} testID="signin-button" />
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
