@@ -60,6 +60,19 @@ describe('UserController current user', () => {
     expect(user.currentUser).toBeNull();
   });
 
+  it('drops a saved profile that arrives after the sign-out', async () => {
+    h.signIn(kSmallSeed.admin);
+    const { user, auth } = h.createControllers();
+    await user.fetchCurrentUser();
+    h.proxy.hold({ method: 'POST', pathPrefix: '/users/me' });
+    const late = user.updateUser(profileForm);
+    await h.proxy.waitForHeld(1);
+    await auth.logout({ force: true });
+    h.proxy.release();
+    await late;
+    expect(user.currentUser).toBeNull();
+  });
+
   it('saves the own profile, sending the photo only when one was picked', async () => {
     const { user } = h.createControllers();
     const none = await user.updateUser(profileForm);

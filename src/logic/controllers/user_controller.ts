@@ -134,12 +134,14 @@ export class UserController {
   async updateUser(form: UserProfileForm): Promise<ApiResult<UserModel>> {
     const user = this.currentUser;
     if (user === null) return ApiResult.failure(new ErrorModel('Пользователь не найден'));
+    const session = this.session;
     const result = await this.usersRepository.updateCurrentUserInfo({ id: user.id, ...form });
     const saved = result.valueOrNull;
     if (saved === null) {
       log('#error обновление пользователя: ', (result.errorOrNull as ErrorModel).toString());
       return result;
     }
+    if (session !== this.session) return result;
     runInAction(() => {
       this.currentUser = saved;
     });
