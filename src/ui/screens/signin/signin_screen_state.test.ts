@@ -121,4 +121,17 @@ describe('SigninScreenState.onSignInPressed', () => {
     expect(MyPrefs.accessToken).not.toBeNull();
     expect(registry.find(LoadingController).isLoading).toBe(false);
   });
+
+  it('reports a device store that refuses the tokens, with the veil off, and stays', async () => {
+    class RefusingStore extends MemorySecureStore {
+      override setItem(): void {
+        throw new Error('keystore locked');
+      }
+    }
+    setSecureStore(new RefusingStore());
+    await new SigninScreenState().onSignInPressed('worker@velmora.test', 'demo1234');
+    expect(snackbars).toEqual([{ text: 'keystore locked', isSuccess: false }]);
+    expect(replaced).toEqual([]);
+    expect(registry.find(LoadingController).isLoading).toBe(false);
+  });
 });

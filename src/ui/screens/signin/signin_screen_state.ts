@@ -1,6 +1,8 @@
 import { AuthController } from '../../../logic/controllers/auth_controller';
 import { LoadingController } from '../../../logic/controllers/loading_controller';
+import { ErrorModel } from '../../../logic/models/error/error_model';
 import { showSnackbarMessage } from '../../../logic/services/feedback';
+import { log } from '../../../logic/services/log';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
 import { AppRoutes } from '../../utils/route_names';
@@ -26,13 +28,16 @@ export class SigninScreenState {
     }
     const loading = registry.find(LoadingController);
     loading.showLoading();
-    let result;
+    let error: ErrorModel | null;
     try {
-      result = await this.authController.signInWithEmailAndPassword(email, password);
+      error = (await this.authController.signInWithEmailAndPassword(email, password)).errorOrNull;
+    } catch (failure) {
+      // A device store that refuses the tokens throws; the tap must still end in a report.
+      log('#error ', 'вход: ', failure);
+      error = ErrorModel.fromFailure(failure);
     } finally {
       loading.hideLoading();
     }
-    const error = result.errorOrNull;
     if (error !== null) {
       showSnackbarMessage(error.toString());
       return;
