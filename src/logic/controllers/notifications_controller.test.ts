@@ -95,6 +95,20 @@ describe('NotificationsController', () => {
     expect(h.toasts).toEqual([{ text: 'Не вышло', isSuccess: false }]);
   });
 
+  it('puts nothing back when the session ended before the server refused', async () => {
+    const notifications = await loaded();
+    const [first] = notifications.notifications;
+    h.server.control.failNext({ pathPrefix: '/notifications/close', status: 500, body: { description: 'Не вышло' } });
+    h.proxy.hold({ pathPrefix: '/notifications/close' });
+
+    const pending = notifications.deleteNotification(first);
+    await h.proxy.waitForHeld(1);
+    notifications.reset();
+    h.proxy.release();
+    expect((await pending).isSuccess).toBe(false);
+    expect(notifications.notifications).toEqual([]);
+  });
+
   it('matches by id when there is one and by the date text otherwise', async () => {
     const notifications = await loaded();
     const [a, b] = notifications.notifications;

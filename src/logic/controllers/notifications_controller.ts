@@ -25,12 +25,15 @@ export class NotificationsController {
 
   private readonly repository: NotificationsRepository;
   private generation = 0;
+  /** Raised by every reset, so a refusal that comes back afterwards restores nothing. */
+  private session = 0;
 
   constructor() {
     this.repository = registry.find(NotificationsRepository);
-    makeAutoObservable<NotificationsController, 'repository' | 'generation'>(this, {
+    makeAutoObservable<NotificationsController, 'repository' | 'generation' | 'session'>(this, {
       repository: false,
       generation: false,
+      session: false,
     });
   }
 
@@ -62,6 +65,7 @@ export class NotificationsController {
     const index = this.notifications.findIndex(sameNotification(notification));
     const removed = index >= 0 ? this.notifications[index] : null;
     if (removed !== null) this.notifications = this.notifications.filter((_, i) => i !== index);
+    const session = this.session;
 
     const requests: Promise<ApiResult<EmptyValue>>[] = [];
     if (notification.id != null) requests.push(this.repository.closeNotifications({ messages: [notification.id] }));
@@ -73,7 +77,7 @@ export class NotificationsController {
     const error = failed.errorOrNull as ErrorModel;
     log('#error закрытия уведомления: ', error.toString());
     runInAction(() => {
-      if (removed !== null && !this.notifications.some(sameNotification(removed))) {
+      if (session === this.session && removed !== null && !this.notifications.some(sameNotification(removed))) {
         const next = this.notifications.slice();
         next.splice(Math.min(index, next.length), 0, removed);
         this.notifications = next;
@@ -92,6 +96,7 @@ export class NotificationsController {
   /** Forgets every notification and drops the answer of a load still running. */
   reset(): void {
     this.generation += 1;
+    this.session += 1;
     this.notifications = [];
     this.isLoading = false;
   }
