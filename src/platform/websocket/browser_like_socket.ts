@@ -22,6 +22,12 @@ export function wrapEventSocket(
   };
 
   socket.onopen = () => {
+    // React Native on Android ignores a close while the handshake runs and opens the
+    // socket anyway: a socket its owner already closed is closed again once it opens.
+    if (!gate.isOpen) {
+      socket.close();
+      return;
+    }
     for (const text of outbox.splice(0)) socket.send(text);
     const ping = options.ping;
     if (ping !== undefined && options.pingIntervalMs > 0) {
