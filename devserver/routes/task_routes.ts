@@ -132,7 +132,8 @@ export function taskRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const bodyId = body.optText('task_id');
     if (bodyId !== null && bodyId !== id) throw badRequest('Поле «task_id» не совпадает с адресом запроса');
     const name = body.filled('name', 'Название задачи');
-    const description = body.optText('description') ?? task.description;
+    // The task form sends null for a description the user emptied.
+    const description = body.optText('description') ?? '';
     const deadline = body.date('deadline', 'срок');
     const who = people(caller, body);
     const projectIds = body.ids('projects');
