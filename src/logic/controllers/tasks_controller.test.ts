@@ -153,6 +153,20 @@ describe('TasksController', () => {
     expect(h.requests({ method: 'DELETE' }).at(-1)?.body).toEqual({ tasks: [b.id, a.id], do_possible: true });
   });
 
+  it('puts no deleted task back when the session ended before the server refused', async () => {
+    const tasks = await loaded();
+    const [a] = tasks.tasks;
+    h.server.control.failNext({ method: 'DELETE', pathPrefix: '/tasks', status: 500, body: { description: 'Сбой' } });
+    h.proxy.hold({ method: 'DELETE', pathPrefix: '/tasks' });
+
+    const pending = tasks.deleteTasks([a]);
+    await h.proxy.waitForHeld(1);
+    tasks.reset();
+    h.proxy.release();
+    expect((await pending).isSuccess).toBe(false);
+    expect(tasks.tasks).toEqual([]);
+  });
+
   it('attaches an uploaded file to the loaded task', async () => {
     const tasks = await loaded();
     const task = tasks.tasks[0];

@@ -43,10 +43,16 @@ export class TasksController {
   currentStatus: TaskStatus = TaskStatus.active;
 
   private readonly repository: TasksRepository;
+  /** Raised by every reset, so a refusal that comes back afterwards restores nothing. */
+  private session = 0;
 
   constructor() {
     this.repository = registry.find(TasksRepository);
-    makeAutoObservable<TasksController, 'repository'>(this, { repository: false, tasksTabs: false });
+    makeAutoObservable<TasksController, 'repository' | 'session'>(this, {
+      repository: false,
+      session: false,
+      tasksTabs: false,
+    });
   }
 
   tab(status: TaskStatus): TaskTabData {
@@ -130,6 +136,7 @@ export class TasksController {
   async deleteTasks(tasks: readonly TaskModel[]): Promise<ApiResult<EmptyValue>> {
     const ids = new Set(tasks.map((t) => t.id));
     this.tasks = this.tasks.filter((t) => !ids.has(t.id));
+    const session = this.session;
 
     const result = await this.repository.deleteTasks(tasks.map((t) => t.id));
     if (result.isSuccess) return result;
@@ -137,6 +144,7 @@ export class TasksController {
     return runInAction(() => {
       const error = result.errorOrNull as ErrorModel;
       log('#error удаление задачи - ', error.toString());
+      if (session !== this.session) return ApiResult.failure<EmptyValue>(error);
       // A live update may have brought a task back meanwhile; keep one entry per id.
       const present = new Set(this.tasks.map((t) => t.id));
       this.tasks = [...this.tasks, ...tasks.filter((t) => !present.has(t.id))];
@@ -156,6 +164,7 @@ export class TasksController {
 
   /** Forgets every loaded task and selection and drops the answers of loads still running. */
   reset(): void {
+    this.session += 1;
     this.tasks = [];
     for (const tab of this.tasksTabs.values()) {
       tab.generation += 1;
