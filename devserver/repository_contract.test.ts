@@ -5,6 +5,8 @@ import {
   DocumentCreateRequest,
   DocumentType,
   DocumentUpdateRequest,
+  LoginRequest,
+  PasswordRecoveryRequest,
   FileEnityType,
   FilePicked,
   FileType,
@@ -263,6 +265,19 @@ describe('the repositories against the stand-in', () => {
     await succeeds(tools.deleteTools([newTool.id]));
     await succeeds(registry.find(NotificationsRepository).closeNotifications({ tasks: [task.id] }));
     await succeeds(tools.toolsHistory(tool.id));
+  });
+
+  it('signs in, recovers a password, signs out and deletes an account', async () => {
+    const auth = registry.find(AuthRepository);
+    await succeeds(auth.passwordRecovery(new PasswordRecoveryRequest({ email: kSmallSeed.worker })));
+    const tokens = await succeeds(
+      auth.login(new LoginRequest({ email: kSmallSeed.worker, password: kSmallSeed.password })),
+    );
+    expect(tokens.accessToken).not.toBe('');
+    h.signIn(kSmallSeed.worker);
+    await succeeds(auth.logout());
+    h.signIn(kSmallSeed.worker);
+    await succeeds(auth.deleteAccount());
   });
 
   it('uploads files, a new avatar and a new logo', async () => {
