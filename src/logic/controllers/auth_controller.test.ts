@@ -2,6 +2,7 @@ import { ProjectType, TaskStatus } from '../models';
 import { AppUpdaterService } from '../services/app_updater_service';
 import { MyPrefs } from '../services/prefs';
 import { registry } from '../services/registry';
+import { MemorySecureStore, setSecureStore } from '../../platform/secure_store';
 import { kTestDeviceToken, setUpAppHarness, type AppControllers } from '../../test_support/app_harness';
 import { kSmallSeed, smallSeed } from '../../test_support/small_seed';
 
@@ -168,6 +169,22 @@ describe('AuthController sign-out', () => {
     expect(h.requests({ method: 'POST', pathPrefix: '/auth' }).map((r) => r.path)).toEqual(sent);
     expect(session(c).user).toBeNull();
     expect(MyPrefs.accessToken).toBeNull();
+    expect(c.tools.tools).toEqual([]);
+    expect(channelState()).toBe('stoppedByApp');
+  });
+
+  it('ends the rest of the session on a forced sign-out even when the keystore refuses', async () => {
+    const c = await signedIn();
+    await c.tools.fetchTools();
+    class RefusingStore extends MemorySecureStore {
+      override removeItem(): void {
+        throw new Error('keystore locked');
+      }
+    }
+    setSecureStore(new RefusingStore());
+
+    expect((await c.auth.logout({ force: true })).isSuccess).toBe(true);
+    expect(session(c)).toMatchObject({ company: null, companyShown: null, user: null });
     expect(c.tools.tools).toEqual([]);
     expect(channelState()).toBe('stoppedByApp');
   });

@@ -20,7 +20,13 @@ import { UserController } from './user_controller';
  * sends none of them until the same user signs in again.
  */
 export async function endSession(): Promise<void> {
-  MyPrefs.clear();
+  try {
+    MyPrefs.clearTokens();
+  } catch (error) {
+    // A keystore that refuses (locked device) must not keep the rest of the session alive.
+    log('#error очистка токенов: ', error);
+  }
+  MyPrefs.currentCompanyId = null;
   registry.findOrNull(UserController)?.logout();
   registry.findOrNull(OfflineRequestService)?.setCurrentUserId(null);
   registry.findOrNull(AppUpdaterService)?.disconnect();
