@@ -48,6 +48,20 @@ describe('AuthController sign-in', () => {
     expect(['connecting', 'open']).toContain(channelState());
   });
 
+  it('reports a sign-in whose session ended on the way and leaves the channel stopped', async () => {
+    const c = h.createControllers();
+    h.proxy.hold({ pathPrefix: '/auth/change-company' });
+    const pending = c.auth.signInWithEmailAndPassword(kSmallSeed.admin, kSmallSeed.password);
+    await h.proxy.waitForHeld(1);
+    h.server.control.expireAccessTokens();
+    h.server.control.failNext({ pathPrefix: '/auth/refresh', status: 401, body: { description: 'Истёк' } });
+    h.proxy.release();
+
+    expect((await pending).isSuccess).toBe(false);
+    expect(session(c).user).toBeNull();
+    expect(channelState()).toBe('stoppedByApp');
+  });
+
   it('reports a refused sign-in and leaves nothing stored', async () => {
     const c = h.createControllers();
     const result = await c.auth.signInWithEmailAndPassword(kSmallSeed.admin, 'wrong-password');

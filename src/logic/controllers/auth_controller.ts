@@ -44,6 +44,10 @@ export class AuthController {
     const firstCompany = user.companies?.[0];
     if (firstCompany !== undefined) await userController.setCurrentCompany(firstCompany.id);
     await registry.findOrNull(ProjectsController)?.fetchAllProjectsTypes();
+    // A failed token refresh on the way has signed the user out again: no channel, no success.
+    if (userController.currentUser === null) {
+      return ApiResult.failure(new ErrorModel('Пользователь не авторизован'));
+    }
     const updater = registry.findOrNull(AppUpdaterService);
     // A sign-out stopped the channel for good; a new session must get its retries back.
     if (updater?.isManuallyDisconnected) updater.reconnect();
