@@ -1,6 +1,7 @@
 // Browser tests: the web export, served on 127.0.0.1 and driven through playwright-core
 // in the system's Chromium at a 390x844 touch viewport, against a stand-in started here.
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -15,7 +16,8 @@ async function main() {
   mkdirSync(path.join(outDir, 'screenshots'), { recursive: true });
 
   const standIn = await startStandIn();
-  const webDir = path.join(outDir, 'web');
+  // Each run builds into its own folder, so runs side by side never serve each other's build.
+  const webDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-web-'));
   console.log('e2e: building the web export…');
   buildWeb(
     {
@@ -91,6 +93,7 @@ async function main() {
   }
   await browser.close();
   site.close();
+  rmSync(webDir, { recursive: true, force: true });
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   return failed === 0 && passed > 0;
 }
