@@ -211,6 +211,20 @@ export const kIconDrawings = {
       <Path d="M3.5 18l5.5-5.5 4 4 2.5-2.5 5 5" {...stroke(color)} />
     </>
   ),
+  gallery: (color) => (
+    <>
+      <Rect x={3} y={4} width={18} height={16} rx={2.5} {...stroke(color)} />
+      <Circle cx={15.5} cy={9} r={1.75} {...stroke(color)} />
+      <Path d="M3.5 17.5l5-5 7.5 7.5" {...stroke(color)} />
+    </>
+  ),
+  folder: (color) => (
+    <Path d="M3 7a2 2 0 0 1 2-2h4l2 2.5h8a2 2 0 0 1 2 2V18a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" {...stroke(color)} />
+  ),
+  document: (color) => (
+    <Path d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8zM14 3v5h5" {...stroke(color)} />
+  ),
+  cross: (color) => <Path d="M7 7l10 10M17 7L7 17" {...stroke(color)} />,
   search: (color) => (
     <>
       <Circle cx={10.5} cy={10.5} r={6.5} {...stroke(color)} />
