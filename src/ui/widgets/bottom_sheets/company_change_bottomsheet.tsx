@@ -7,6 +7,7 @@ import { registry } from '../../../logic/services/registry';
 import { kTextStyleBodyRegular } from '../../styles/text_styles';
 import { AppText } from '../app_text';
 import { CustomInkWell } from '../custom_ink_well';
+import { CompanyAvatar } from '../images/company_avatar';
 import { RadioButton } from '../radio_button';
 import { presentBottomSheet, SheetDivider, type SheetInsets } from './bottom_sheet_host';
 
@@ -51,7 +52,14 @@ export async function showCompanyChangeBottomsheet(insets: SheetInsets): Promise
                 onChanged={choose}
                 testID={`company-radio-${company.id}`}
               />
-              <View style={styles.avatar} testID={`company-logo-${company.id}`} />
+              <View style={styles.avatar}>
+                <CompanyAvatar
+                  url={companyLogoUrl(company)}
+                  size={24}
+                  borderRadius={4}
+                  testID={`company-logo-${company.id}`}
+                />
+              </View>
               <AppText style={[kTextStyleBodyRegular, styles.name]} numberOfLines={1} ellipsizeMode="tail">
                 {company.name}
               </AppText>
@@ -67,6 +75,6 @@ export async function showCompanyChangeBottomsheet(insets: SheetInsets): Promise
 const styles = StyleSheet.create({
   list: { flex: 1, alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  avatar: { width: 24, height: 24, marginLeft: 16, borderRadius: 4 },
+  avatar: { marginLeft: 16 },
   name: { flex: 1, marginLeft: 8 },
 });

@@ -198,6 +198,29 @@ export const kIconDrawings = {
       <Circle cx={12} cy={13.2} r={3.5} {...stroke(color)} />
     </>
   ),
+  camera_upload: (color) => (
+    <>
+      <Path
+        d="M3 8.5A1.5 1.5 0 0 1 4.5 7h3L9 4.5h6L16.5 7h3A1.5 1.5 0 0 1 21 8.5v10a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5z"
+        {...stroke(color)}
+      />
+      <Path d="M12 10v6.5M8.75 13.25h6.5" {...stroke(color)} />
+    </>
+  ),
+  user: person,
+  company_logo_placeholder: (color) => (
+    <>
+      <Path d="M4 21V5.5L12 3v18M12 9l8 2.5V21M2.5 21h19" {...stroke(color)} />
+      <Path d="M7.5 8.5v.01M7.5 12.5v.01M7.5 16.5v.01M16 14.5v.01M16 17.5v.01" {...stroke(color)} strokeWidth={2.4} />
+    </>
+  ),
+  error_outline: (color) => (
+    <>
+      <Circle cx={12} cy={12} r={9} {...stroke(color)} />
+      <Path d="M12 7.5v5.5" {...stroke(color)} />
+      <Circle cx={12} cy={16.5} r={1.2} {...solid(color)} />
+    </>
+  ),
   file: (color) => (
     <>
       <Path d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8zM14 3v5h5" {...stroke(color)} />
@@ -240,6 +263,14 @@ export const kIconDrawings = {
     </>
   ),
   trash: (color) => <Path d="M4 7h16M9.5 7V4.5h5V7M6 7l1 13.5h10L18 7M10 11v5.5M14 11v5.5" {...stroke(color)} />,
+  done: (color) => (
+    <>
+      <Circle cx={12} cy={12} r={9} {...stroke(color)} />
+      <Path d="M8 12.5l3 3 5-6" {...stroke(color)} />
+    </>
+  ),
+  refine: (color) => <Path d="M4 12a8 8 0 1 0 2.3-5.6M4 4v4.5h4.5" {...stroke(color)} />,
+  delete: (color) => <Path d="M4 7h16M9.5 7V4.5h5V7M6 7l1 13.5h10L18 7M10 11v5.5M14 11v5.5" {...stroke(color)} />,
   edit: (color) => (
     <>
       <Path d="M15.5 4.5l4 4L8.5 19.5 4 20l.5-4.5z" {...stroke(color)} />
@@ -289,6 +320,8 @@ export const kIconDrawings = {
       <Path d="M7 7h6M10 12h9M8 17h5" {...stroke(color)} strokeWidth={3} />
     </>
   ),
+  // The pole sits 13/40 of the width from the left, where the chart puts a row's planned end.
+  flag_done2: (color) => <Path d="M7.3 3h1.2v19H7.3zM8.5 3.5H19l-3 4 3 4H8.5z" {...solid(color)} />,
   table: (color) => (
     <>
       <Rect x={3} y={4} width={18} height={16} rx={2.5} {...stroke(color)} />

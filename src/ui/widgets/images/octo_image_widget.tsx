@@ -1,0 +1,134 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useMemo } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { navigator } from '../../../logic/services/navigator';
+import { palette } from '../../styles/palette';
+import { AppRoutes } from '../../utils/route_names';
+import { PhotoViewScreenArgs } from '../../utils/screen_args';
+import { borderRadiusStyle, CustomInkWell, type InkWellRadius } from '../custom_ink_well';
+import { Icon } from '../icons/icon';
+import { imageDataUri } from './image_bytes';
+import { useOctoImageWidgetState } from './loaded_images';
+
+/** How an image fills its box: `cover` crops to fill it, `contain` shows the whole image inside it. */
+export type OctoImageFit = Extract<ImageContentFit, 'cover' | 'contain'>;
+
+// One fixed hash for every image: records carry no hash of their own.
+const kPlaceholder = { blurhash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj', width: 32, height: 32 } as const;
+const kErrorIconSize = 24;
+
+export interface OctoImageWidgetProps {
+  /** Address of the image; any text, the empty one included, is tried. */
+  url?: string | null;
+  /** Image data, shown when there is no `url`. */
+  bytes?: Uint8Array | null;
+  height?: number;
+  width?: number;
+  fit: OctoImageFit;
+  /** Clip of the image, its placeholder and the box; square corners when absent. */
+  borderRadius?: InkWellRadius;
+  /** A tap opens the photo viewer; otherwise the view takes no taps at all. */
+  openOnTap: boolean;
+  /** Address of the large image the photo viewer shows. */
+  fullUrl?: string | null;
+  /** Layout of the box in the space given (flex, margins) when no size is set. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Opens the photo viewer above every tab on the large image, else the shown one. */
+export function openPhotoViewer(url: string | null, fullUrl: string | null, bytes: Uint8Array | null): void {
+  if (url === null && fullUrl === null && bytes === null) return;
+  const shown = fullUrl ?? url;
+  void navigator().pushRoot(
+    AppRoutes.photoView,
+    new PhotoViewScreenArgs({ url: shown ?? undefined, bytes: bytes ?? undefined }),
+  );
+}
+
+/**
+ * An image from the server or from memory, or a grey camera box when there is neither.
+ * Network images go through the loader's disk cache without any request headers: image
+ * addresses are public, and the access token must not travel to wherever they point.
+ */
+export function OctoImageWidget({
+  url = null,
+  bytes = null,
+  height,
+  width,
+  fit,
+  borderRadius,
+  openOnTap,
+  fullUrl = null,
+  style,
+  testID,
+}: OctoImageWidgetProps) {
+  const box = [{ width, height }, style, borderRadiusStyle(borderRadius), styles.clip];
+  const content =
+    url !== null ? (
+      <ShownImage source={url} fromNetwork fit={fit} />
+    ) : bytes !== null ? (
+      <MemoryImage bytes={bytes} fit={fit} />
+    ) : (
+      <View style={[StyleSheet.absoluteFill, styles.empty]} testID="image-placeholder">
+        {height !== undefined && <Icon name="assets/icons/camera_upload.svg" size={height / 2} color={palette.quiet} />}
+      </View>
+    );
+  if (!openOnTap) {
+    return (
+      <View pointerEvents="none" style={box} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <CustomInkWell
+      onTap={() => openPhotoViewer(url, fullUrl, bytes)}
+      borderRadius={borderRadius}
+      style={box}
+      testID={testID}
+      accessibilityRole="imagebutton"
+    >
+      {content}
+    </CustomInkWell>
+  );
+}
+
+function MemoryImage({ bytes, fit }: { bytes: Uint8Array; fit: OctoImageFit }) {
+  const source = useMemo(() => imageDataUri(bytes), [bytes]);
+  return <ShownImage source={source} fromNetwork={false} fit={fit} />;
+}
+
+function ShownImage({ source, fromNetwork, fit }: { source: string; fromNetwork: boolean; fit: OctoImageFit }) {
+  const { failed, shownBefore, markLoaded, markFailed } = useOctoImageWidgetState(source, fromNetwork);
+  // An empty address names nothing to load; some loaders then report neither load nor failure.
+  if (failed || source === '') {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.centred]}>
+        <Icon name="assets/icons/error_outline.svg" size={kErrorIconSize} color={palette.accent} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: source }}
+      placeholder={fromNetwork && !shownBefore ? kPlaceholder : undefined}
+      placeholderContentFit={fit}
+      contentFit={fit}
+      // The image replaces its placeholder at once, with no fade.
+      transition={null}
+      cachePolicy={fromNetwork ? 'memory-disk' : 'memory'}
+      onLoad={markLoaded}
+      onError={markFailed}
+      style={StyleSheet.absoluteFill}
+      testID={fromNetwork ? 'network-image' : 'memory-image'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  empty: { backgroundColor: palette.separator, alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

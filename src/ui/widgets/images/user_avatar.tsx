@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../../styles/palette';
+import { CustomInkWell } from '../custom_ink_well';
+import { Icon } from '../icons/icon';
+import { kAvatarIconColor } from './avatar_colors';
+import { OctoImageWidget } from './octo_image_widget';
+
+const kCircle = 180;
+
+export interface UserAvatarProps {
+  url?: string | null;
+  /** Address of the large photo for the photo viewer. */
+  fullUrl?: string | null;
+  /** A photo just picked, not yet uploaded. */
+  bytes?: Uint8Array | null;
+  size: number;
+  /** Runs on a tap of the empty circle; a shown photo opens the photo viewer instead. */
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** A person's photo in a circle, or a grey circle with a person. */
+export function UserAvatar({ url = null, fullUrl = null, bytes = null, size, onTap, testID }: UserAvatarProps) {
+  const square = { width: size, height: size };
+  const content: ReactNode =
+    url !== null || bytes !== null ? (
+      <OctoImageWidget
+        url={url}
+        bytes={bytes}
+        fullUrl={fullUrl}
+        height={size}
+        width={size}
+        borderRadius={kCircle}
+        fit="cover"
+        openOnTap
+      />
+    ) : (
+      <View style={[square, styles.empty]} testID="avatar-placeholder">
+        <Icon name="assets/icons/user.svg" size={size * 0.4} color={kAvatarIconColor} />
+      </View>
+    );
+  // Without an action the avatar stays out of the way of a tappable row around it.
+  if (onTap === undefined) {
+    return (
+      <View style={[square, styles.clip]} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <CustomInkWell onTap={onTap} borderRadius={kCircle} style={square} testID={testID}>
+      {content}
+    </CustomInkWell>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { borderRadius: kCircle, overflow: 'hidden' },
+  empty: {
+    borderRadius: kCircle,
+    backgroundColor: palette.separator,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
