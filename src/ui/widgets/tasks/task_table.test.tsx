@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
+
+import { TaskModel, UserModel } from '../../../logic/models';
+import { taskJson, userJson } from '../../../logic/models/testing/samples';
+import { setNavigator, type Navigator } from '../../../logic/services/navigator';
+import { TaskInfoScreenArgs } from '../../utils/screen_args';
+import { ProjectTasksListWidget } from './project_tasks_list_widget';
+import { taskUserAvatarUrls } from './task_table_avatar';
+import { TaskTableContentWidget } from './task_table_content_widget';
+import { getTableWidth } from './task_table_layout';
+
+interface Push {
+  route: string;
+  args: unknown;
+}
+
+let pushes: Push[];
+let previousNavigator: Navigator;
+
+beforeEach(() => {
+  // The check boxes animate their fill; fake timers let each animation finish inside the test.
+  jest.useFakeTimers();
+  pushes = [];
+  const none = () => undefined;
+  previousNavigator = setNavigator({
+    pushRoot: async () => undefined,
+    pushInTab: async (route, args) => void pushes.push({ route, args }),
+    replaceAll: none,
+    popInTab: none,
+    popRoot: none,
+  });
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  setNavigator(previousNavigator);
+});
+
+function task(id: string, fields: Record<string, unknown> = {}): TaskModel {
+  return TaskModel.fromJson({ ...taskJson(id), name: `Задача ${id}`, ...fields });
+}
+
+const checked = (testID: string): boolean => screen.getByTestId(testID).props.accessibilityState?.checked === true;
+
+function showList(tasks: TaskModel[], selected: TaskModel[] = [], gantt = false) {
+  const selectedTasks = observable.array<TaskModel>(selected, { deep: false });
+  const showGantt = observable.box(gantt);
+  render(<ProjectTasksListWidget tasks={tasks} selectedTasks={selectedTasks} showGantt={showGantt} />);
+  return { selectedTasks, showGantt };
+}
+
+describe('TaskTableContentWidget', () => {
+  it('shows the first setter, the first executor and a dash for an empty list', () => {
+    const t = task('t1', {
+      setters: [],
+      executors: [
+        { ...userJson('e1'), full_name: 'Первый Исполнитель' },
+        { ...userJson('e2'), full_name: 'Второй Исполнитель' },
+        { ...userJson('e3'), full_name: 'Третий Исполнитель' },
+      ],
+    });
+    render(<TaskTableContentWidget task={t} isSelected={false} onChanged={() => undefined} />);
+    expect(screen.getByText('Задача t1')).toBeOnTheScreen();
+    expect(screen.getByText('-')).toBeOnTheScreen();
+    expect(screen.getByText('Первый Исполнитель')).toBeOnTheScreen();
+    expect(screen.queryByText('Второй Исполнитель')).toBeNull();
+    expect(screen.queryByText('Третий Исполнитель')).toBeNull();
+  });
+
+  it.each([
+    { status: 'overdue', color: '#DC4646' },
+    { status: 'active', color: '#222222' },
+  ])('draws the deadline of a task seen as $status in $color, day and month over the time', ({ status, color }) => {
+    const t = task('t1', { status, deadline: '2026-03-05T14:30:00.000' });
+    render(<TaskTableContentWidget task={t} isSelected={false} onChanged={() => undefined} />);
+    expect(screen.getByText('05.03\n14:30')).toHaveStyle({ color });
+  });
+
+  it('ticks through its check box without opening the task, and opens the task from the rest of the row', () => {
+    const t = task('t1');
+    const changes: boolean[] = [];
+    render(<TaskTableContentWidget task={t} isSelected={false} onChanged={(v) => changes.push(v)} />);
+    fireEvent.press(screen.getByTestId('task-row-checkbox-t1'));
+    expect(changes).toEqual([true]);
+    expect(pushes).toEqual([]);
+
+    fireEvent.press(screen.getByText('Задача t1'));
+    fireEvent.press(screen.getByTestId('task-row-t1'));
+    expect(changes).toEqual([true]);
+    expect(pushes.map((p) => p.route)).toEqual(['/task_info_screen', '/task_info_screen']);
+    for (const p of pushes) {
+      expect(p.args).toBeInstanceOf(TaskInfoScreenArgs);
+      expect((p.args as TaskInfoScreenArgs).task).toBe(t);
+    }
+  });
+
+  it('is as wide as the table worked out from the screen width', () => {
+    render(<TaskTableContentWidget task={task('t1')} isSelected={false} onChanged={() => undefined} />);
+    // The test renderer's window is 750 wide.
+    expect(screen.getByTestId('task-row-t1')).toHaveStyle({ width: getTableWidth(750), height: 52 });
+    expect(getTableWidth(360)).toBeCloseTo(462.8);
+  });
+});
+
+describe('taskUserAvatarUrls', () => {
+  const sizes = (s: Record<string, string | null>) => ({
+    small: null,
+    medium: null,
+    large: null,
+    xlarge: null,
+    xxlarge: null,
+    ...s,
+  });
+  it.each([
+    {
+      name: 'the small copy and the largest one',
+      avatarSizes: sizes({ small: 's', xxlarge: 'xx' }),
+      url: 's',
+      full: 'xx',
+    },
+    { name: 'the first present copy', avatarSizes: sizes({ large: 'l' }), url: 'l', full: '' },
+    { name: 'empty addresses when no copy is stored', avatarSizes: sizes({}), url: '', full: '' },
+    { name: 'no image without picture sizes', avatarSizes: null, url: undefined, full: '' },
+  ])('takes $name', ({ avatarSizes, url, full }) => {
+    const u = UserModel.fromJson({ ...userJson('u'), avatar_sizes: avatarSizes });
+    expect(taskUserAvatarUrls(u)).toEqual({ url, fullUrl: full });
+  });
+});
+
+describe('ProjectTasksListWidget', () => {
+  it.each([false, true])('shows only "Задач нет" for an empty list (Gantt view: %s)', (gantt) => {
+    showList([], [], gantt);
+    expect(screen.getByText('Задач нет')).toBeOnTheScreen();
+    expect(screen.queryByTestId('task-table-header')).toBeNull();
+    expect(screen.queryByTestId('project-tasks-gantt')).toBeNull();
+  });
+
+  it('ticks exactly the listed tasks in list order from the header, and an unticked row unticks the header', () => {
+    const tasks = ['a', 'b', 'c'].map((id) => task(id));
+    const other = task('x');
+    const { selectedTasks } = showList(tasks, [other]);
+    expect(checked('task-table-select-all')).toBe(false);
+
+    fireEvent.press(screen.getByTestId('task-table-select-all'));
+    expect(selectedTasks.slice()).toEqual(tasks);
+    expect(selectedTasks[0]).not.toBe(other);
+    expect(checked('task-table-select-all')).toBe(true);
+    expect(['a', 'b', 'c'].map((id) => checked(`task-row-checkbox-${id}`))).toEqual([true, true, true]);
+
+    fireEvent.press(screen.getByTestId('task-row-checkbox-b'));
+    expect(selectedTasks.map((t) => t.id)).toEqual(['a', 'c']);
+    expect(checked('task-table-select-all')).toBe(false);
+    expect(checked('task-row-checkbox-b')).toBe(false);
+  });
+
+  it('shows all ticked when as many other tasks are selected, and a tap then clears the selection', () => {
+    const tasks = ['1', '2', '3', '4', '5'].map((id) => task(id));
+    const elsewhere = ['6', '7', '8', '9', '10'].map((id) => task(id));
+    const { selectedTasks } = showList(tasks, elsewhere);
+    expect(checked('task-table-select-all')).toBe(true);
+    fireEvent.press(screen.getByTestId('task-table-select-all'));
+    expect(selectedTasks.length).toBe(0);
+  });
+
+  it('matches rows to the selection by value, so a task read again is another task', () => {
+    const shown = task('a');
+    const sameValue = new TaskModel({ ...shown });
+    const readAgain = task('a');
+    showList([shown], [sameValue]);
+    expect(checked('task-row-checkbox-a')).toBe(true);
+    render(
+      <ProjectTasksListWidget
+        tasks={[shown]}
+        selectedTasks={observable.array([readAgain], { deep: false })}
+        showGantt={observable.box(false)}
+      />,
+    );
+    expect(checked('task-row-checkbox-a')).toBe(false);
+  });
+
+  it('keeps the selection across a switch to the Gantt view and back', () => {
+    const tasks = [task('a'), task('b')];
+    const { selectedTasks, showGantt } = showList(tasks);
+    fireEvent.press(screen.getByTestId('task-row-checkbox-a'));
+    act(() => runInAction(() => showGantt.set(true)));
+    expect(screen.queryByTestId('task-table-header')).toBeNull();
+    act(() => runInAction(() => showGantt.set(false)));
+    expect(selectedTasks.map((t) => t.id)).toEqual(['a']);
+    expect(checked('task-row-checkbox-a')).toBe(true);
+  });
+
+  it('opens a tapped row in the current tab', () => {
+    const tasks = [task('a'), task('b')];
+    showList(tasks);
+    fireEvent.press(within(screen.getByTestId('task-row-b')).getByText('Задача b'));
+    expect(pushes).toHaveLength(1);
+    expect((pushes[0].args as TaskInfoScreenArgs).task).toBe(tasks[1]);
+  });
+});

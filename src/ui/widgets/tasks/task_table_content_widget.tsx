@@ -1,0 +1,129 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { TaskStatus, type TaskModel, type UserModel } from '../../../logic/models';
+import { navigator } from '../../../logic/services/navigator';
+import { palette } from '../../styles/palette';
+import { deriveTextStyle, kTextStyleCaptionRegular12 } from '../../styles/text_styles';
+import { AppRoutes } from '../../utils/route_names';
+import { TaskInfoScreenArgs } from '../../utils/screen_args';
+import { AppText } from '../app_text';
+import { CustomCheckbox } from '../custom_checkbox';
+import { CustomInkWell } from '../custom_ink_well';
+import { TaskTableAvatar } from './task_table_avatar';
+import {
+  getNameWidth,
+  getSetterWidth,
+  getTableWidth,
+  kCheckboxCellWidth,
+  kColumnGap,
+  kDeadlineCellWidth,
+  kDeadlineGap,
+  kTaskRowHeight,
+} from './task_table_layout';
+
+export interface TaskTableContentWidgetProps {
+  task: TaskModel;
+  isSelected: boolean;
+  onChanged: (value: boolean) => void;
+  /** Background of the row; white when absent. */
+  color?: string;
+}
+
+const kDeadlineStyle = kTextStyleCaptionRegular12;
+const kOverdueDeadlineStyle = deriveTextStyle(kTextStyleCaptionRegular12, { color: palette.error });
+
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/** The deadline as day.month over hours:minutes, from the value's own fields (no zone conversion). */
+export function formatTaskDeadline(task: TaskModel): string {
+  const d = task.deadline;
+  return `${twoDigits(d.day)}.${twoDigits(d.month)}\n${twoDigits(d.hour)}:${twoDigits(d.minute)}`;
+}
+
+/** Opens a task's screen on the stack of the tab on screen, so the bottom bar stays. */
+export function openTaskInfo(task: TaskModel): void {
+  void navigator().pushInTab(AppRoutes.taskInfoScreen, new TaskInfoScreenArgs(task));
+}
+
+/** One task row: its own check box, then name, deadline, first setter and first executor. */
+export function TaskTableContentWidget({
+  task,
+  isSelected,
+  onChanged,
+  color = palette.white,
+}: TaskTableContentWidgetProps) {
+  const { width } = useWindowDimensions();
+  const setterWidth = getSetterWidth(width);
+  const open = () => openTaskInfo(task);
+  return (
+    <View style={styles.outer}>
+      <CustomInkWell
+        onTap={open}
+        borderRadius={8}
+        style={[styles.row, { width: getTableWidth(width), backgroundColor: color }]}
+        testID={`task-row-${task.id}`}
+        accessibilityLabel={task.name}
+      >
+        <View style={styles.checkboxCell}>
+          <CustomCheckbox value={isSelected} onChanged={onChanged} testID={`task-row-checkbox-${task.id}`} />
+        </View>
+        <View style={[styles.cell, { width: getNameWidth(width), marginLeft: kColumnGap }]}>
+          <AppText style={kTextStyleCaptionRegular12} numberOfLines={2} ellipsizeMode="tail">
+            {task.name}
+          </AppText>
+        </View>
+        <View style={[styles.cell, { width: kDeadlineCellWidth, marginLeft: kColumnGap }]}>
+          <AppText style={task.status === TaskStatus.overdue ? kOverdueDeadlineStyle : kDeadlineStyle}>
+            {formatTaskDeadline(task)}
+          </AppText>
+        </View>
+        <UserCell user={task.setters[0]} width={setterWidth} gapBefore={kDeadlineGap} onTap={open} />
+        <UserCell user={task.executors[0]} width={setterWidth} gapBefore={kColumnGap} onTap={open} />
+      </CustomInkWell>
+    </View>
+  );
+}
+
+function UserCell({
+  user,
+  width,
+  gapBefore,
+  onTap,
+}: {
+  user: UserModel | undefined;
+  width: number;
+  gapBefore: number;
+  onTap: () => void;
+}) {
+  if (user === undefined) {
+    return (
+      <View style={[styles.cell, styles.empty, { width, marginLeft: gapBefore }]}>
+        <AppText style={kTextStyleCaptionRegular12}>-</AppText>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.cell, styles.user, { width, marginLeft: gapBefore }]}>
+      {/* A placeholder avatar opens the task like the rest of the row; a photo opens the viewer. */}
+      <TaskTableAvatar user={user} onTap={onTap} />
+      <AppText style={[kTextStyleCaptionRegular12, styles.userName]} numberOfLines={2} ellipsizeMode="tail">
+        {user.fullName}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginVertical: 1 },
+  row: { height: kTaskRowHeight, flexDirection: 'row' },
+  checkboxCell: {
+    width: kCheckboxCellWidth,
+    height: kTaskRowHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cell: { height: kTaskRowHeight, justifyContent: 'center' },
+  empty: { alignItems: 'center' },
+  user: { flexDirection: 'row', alignItems: 'center' },
+  userName: { flex: 1, marginLeft: 6 },
+});

@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LoadingController } from '../../../logic/controllers/loading_controller';
+import { TasksController } from '../../../logic/controllers/tasks_controller';
+import { TaskStatus, type TaskModel } from '../../../logic/models';
+import type { ApiResult, EmptyValue } from '../../../logic/models/error/api_result';
+import { showSnackbarMessage } from '../../../logic/services/feedback';
+import { registry } from '../../../logic/services/registry';
+import { palette } from '../../styles/palette';
+import { deriveTextStyle, kTextStyleCaptionMedium12 } from '../../styles/text_styles';
+import { AppText } from '../app_text';
+import { CustomInkWell } from '../custom_ink_well';
+import { Icon } from '../icons/icon';
+import { showTaskActions } from './show_task_actions';
+
+export interface TasksActionsWidgetProps {
+  /** The embedding screen's observable list of ticked tasks, the one the table edits. */
+  selectedTasks: TaskModel[];
+  /** The status of the tab on screen. */
+  status: TaskStatus;
+  /** The tasks shown in that tab. */
+  tasks: readonly TaskModel[];
+  tasksController?: TasksController;
+}
+
+const kCountStyle = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.secondary });
+const kButtonStyle = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.accent });
+
+/** Whether a task belongs to the tab of `status`: the active tab also holds the overdue tasks. */
+export function isInStatusGroup(task: TaskModel, status: TaskStatus): boolean {
+  if (status === TaskStatus.active || status === TaskStatus.overdue) {
+    return task.status === TaskStatus.active || task.status === TaskStatus.overdue;
+  }
+  return task.status === status;
+}
+
+/** The ticked tasks the tab of `status` acts on, as a new list. */
+export function tickedTasksOfGroup(selectedTasks: readonly TaskModel[], status: TaskStatus): TaskModel[] {
+  return selectedTasks.filter((task) => isInStatusGroup(task, status));
+}
+
+function untick(selectedTasks: TaskModel[], acted: readonly TaskModel[]): void {
+  const ids = new Set(acted.map((task) => task.id));
+  runInAction(() => {
+    const kept = selectedTasks.filter((task) => !ids.has(task.id));
+    selectedTasks.splice(0, selectedTasks.length, ...kept);
+  });
+}
+
+function report(result: ApiResult<EmptyValue>, successText: string): void {
+  const error = result.errorOrNull;
+  if (error !== null) showSnackbarMessage(error.toString());
+  else showSnackbarMessage(successText, { isSuccess: true });
+}
+
+/**
+ * The bar of an embedded task list: how many tasks of the tab's group are ticked, and
+ * the actions sheet that changes or deletes them. Ticked tasks of other groups stay
+ * ticked and untouched; the acted-on ones are unticked whatever the server answers.
+ */
+export const TasksActionsWidget = observer(function TasksActionsWidget({
+  selectedTasks,
+  status,
+  tasks,
+  tasksController,
+}: TasksActionsWidgetProps) {
+  const insets = useSafeAreaInsets();
+  const controller = () => tasksController ?? registry.find(TasksController);
+
+  // The list changes at once and the answer comes later as a toast, so no busy veil.
+  const updateTaskStatus = (newStatus: TaskStatus) => {
+    const acted = tickedTasksOfGroup(selectedTasks, status);
+    void controller()
+      .changeTaskStatus(acted, status, newStatus)
+      .then((result) => report(result, 'Задачи успешно обновлены'));
+    untick(selectedTasks, acted);
+  };
+
+  const deleteTasks = async () => {
+    const loading = registry.find(LoadingController);
+    loading.showLoading();
+    let result: ApiResult<EmptyValue>;
+    try {
+      const acted = tickedTasksOfGroup(selectedTasks, status);
+      result = await controller().deleteTasks(acted);
+      untick(selectedTasks, acted);
+    } finally {
+      loading.hideLoading();
+    }
+    report(result, 'Задачи успешно удалены');
+  };
+
+  const ticked = tickedTasksOfGroup(selectedTasks, status).length;
+  return (
+    <View style={styles.row}>
+      <AppText style={kCountStyle}>{`Выбрано: ${ticked}/${tasks.length}`}</AppText>
+      <CustomInkWell
+        onTap={() => void showTaskActions(insets, deleteTasks, status, updateTaskStatus)}
+        style={styles.button}
+        accessibilityLabel="Действия"
+      >
+        <Icon name="assets/icons/menu.svg" size={16} color={palette.accent} />
+        <AppText style={[kButtonStyle, styles.buttonLabel]}>Действия</AppText>
+      </CustomInkWell>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  button: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
+  buttonLabel: { marginLeft: 6 },
+});
