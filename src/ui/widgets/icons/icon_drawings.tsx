@@ -254,6 +254,12 @@ export const kIconDrawings = {
       <Path d="M15.5 15.5L20.5 20.5" {...stroke(color)} strokeWidth={2.5} />
     </>
   ),
+  serch: (color) => (
+    <>
+      <Circle cx={10.5} cy={10.5} r={6.5} {...stroke(color)} />
+      <Path d="M15.5 15.5L20.5 20.5" {...stroke(color)} strokeWidth={2.5} />
+    </>
+  ),
   filter: (color) => <Path d="M3.5 5h17l-6.5 7.5v6l-4 2.5v-8.5z" {...stroke(color)} />,
   calendar: (color) => (
     <>
