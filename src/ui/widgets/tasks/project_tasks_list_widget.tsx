@@ -7,7 +7,9 @@ import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles';
 import type { ObservableValue } from '../../utils/screen_args';
 import { AppText } from '../app_text';
-import { TaskTableContentWidget } from './task_table_content_widget';
+import { GanttData } from '../gantt/gantt_data';
+import { GanttWidget } from '../gantt/gantt_widget';
+import { openTaskInfo, TaskTableContentWidget } from './task_table_content_widget';
 import { TaskTableHeaderWidget } from './task_table_header_widget';
 
 export interface ProjectTasksListWidgetProps {
@@ -85,7 +87,17 @@ export const ProjectTasksListWidget = observer(function ProjectTasksListWidget({
 });
 
 function TasksGanttView({ tasks }: { tasks: readonly TaskModel[] }) {
-  return <View testID="project-tasks-gantt">{tasks.length > 0 ? null : null}</View>;
+  // A list of its own: the chart drops rows from the list it is given.
+  const rows = tasks.map((task) => GanttData.fromTask(task));
+  const open = (row: GanttData) => {
+    const task = tasks.find((t) => t.id === row.id);
+    if (task !== undefined) openTaskInfo(task);
+  };
+  return (
+    <View testID="project-tasks-gantt">
+      <GanttWidget items={rows} onTap={open} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

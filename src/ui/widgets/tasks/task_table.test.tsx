@@ -96,6 +96,13 @@ describe('TaskTableContentWidget', () => {
     }
   });
 
+  it('opens the task from an avatar that shows no picture', () => {
+    const t = task('t1', { setters: [{ ...userJson('s1'), avatar_sizes: null }] });
+    render(<TaskTableContentWidget task={t} isSelected={false} onChanged={() => undefined} />);
+    fireEvent.press(screen.getByTestId('task-user-avatar-s1'));
+    expect(pushes.map((p) => p.route)).toEqual(['/task_info_screen']);
+  });
+
   it('is as wide as the table worked out from the screen width', () => {
     render(<TaskTableContentWidget task={task('t1')} isSelected={false} onChanged={() => undefined} />);
     // The test renderer's window is 750 wide.
@@ -197,5 +204,19 @@ describe('ProjectTasksListWidget', () => {
     fireEvent.press(within(screen.getByTestId('task-row-b')).getByText('Задача b'));
     expect(pushes).toHaveLength(1);
     expect((pushes[0].args as TaskInfoScreenArgs).task).toBe(tasks[1]);
+  });
+
+  it('draws the Gantt chart from the tasks without touching the list, and opens a task from its name', () => {
+    const tasks = [
+      task('a', { created_at: '2026-03-01T10:00:00Z', deadline: '2026-04-01T10:00:00.000' }),
+      task('b', { created_at: '2026-03-02T10:00:00Z', deadline: '2026-03-01T10:00:00.000' }),
+    ];
+    showList(tasks, [], true);
+    expect(screen.getByTestId('gantt-chart')).toBeOnTheScreen();
+    // The chart drops b, which ends before it starts, from its own rows only.
+    expect(screen.queryByText('Задача b')).toBeNull();
+    fireEvent.press(screen.getByText('Задача a'));
+    expect(pushes.map((p) => (p.args as TaskInfoScreenArgs).task)).toEqual([tasks[0]]);
+    expect(tasks.map((t) => t.id)).toEqual(['a', 'b']);
   });
 });

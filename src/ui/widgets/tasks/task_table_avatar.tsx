@@ -1,8 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { UserModel } from '../../../logic/models';
-import { palette } from '../../styles/palette';
-import { CustomInkWell } from '../custom_ink_well';
+import { UserAvatar } from '../images';
 
 /** The addresses a task table avatar shows: the first stored copy, and the largest for the viewer. */
 export function taskUserAvatarUrls(user: UserModel): { url: string | undefined; fullUrl: string } {
@@ -14,17 +11,10 @@ export function taskUserAvatarUrls(user: UserModel): { url: string | undefined; 
   };
 }
 
-const kSize = 24;
-
-/** The 24-point avatar of a setter or executor in a task row. */
+/** The 24-point avatar of a setter or executor in a task row; `onTap` runs on the empty circle. */
 export function TaskTableAvatar({ user, onTap }: { user: UserModel; onTap: () => void }) {
+  const { url, fullUrl } = taskUserAvatarUrls(user);
   return (
-    <CustomInkWell onTap={onTap} borderRadius={kSize / 2} style={styles.avatar} testID={`task-user-avatar-${user.id}`}>
-      <View />
-    </CustomInkWell>
+    <UserAvatar url={url ?? null} fullUrl={fullUrl} size={24} onTap={onTap} testID={`task-user-avatar-${user.id}`} />
   );
 }
-
-const styles = StyleSheet.create({
-  avatar: { width: kSize, height: kSize, backgroundColor: palette.separator },
-});
