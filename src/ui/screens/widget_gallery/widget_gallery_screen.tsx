@@ -15,6 +15,7 @@ import { CustomTab } from '../../widgets/custom_tab';
 import { BusyVeil } from '../../widgets/global_loader';
 import { Icon } from '../../widgets/icons/icon';
 import { kIconDrawings } from '../../widgets/icons/icon_drawings';
+import { ImagesGallerySample } from '../../widgets/images/images_gallery_sample';
 import { PopupAlertButtonModel, PopupAlertCard, showPopupAlert } from '../../widgets/popup_alert';
 import { RadioButton } from '../../widgets/radio_button';
 import { TabButton, TabButtonModel } from '../../widgets/tab_button';
@@ -210,6 +211,10 @@ export function WidgetGalleryScreen() {
             )
           }
         />
+      </Section>
+
+      <Section title="OctoImageWidget, UserAvatar and CompanyAvatar">
+        <ImagesGallerySample />
       </Section>
 
       <Section title="Busy veil and AddButton">
