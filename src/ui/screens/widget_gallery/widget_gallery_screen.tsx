@@ -12,6 +12,8 @@ import { CustomButton, SecondaryButton } from '../../widgets/custom_button';
 import { CustomCheckbox } from '../../widgets/custom_checkbox';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { CustomTab } from '../../widgets/custom_tab';
+import { ganttGallerySample } from '../../widgets/gantt/gantt_gallery_sample';
+import { GanttWidget } from '../../widgets/gantt/gantt_widget';
 import { BusyVeil } from '../../widgets/global_loader';
 import { Icon } from '../../widgets/icons/icon';
 import { kIconDrawings } from '../../widgets/icons/icon_drawings';
@@ -211,6 +213,10 @@ export function WidgetGalleryScreen() {
             )
           }
         />
+      </Section>
+
+      <Section title="GanttWidget">
+        <GanttWidget items={ganttGallerySample()} onTap={kNoop} />
       </Section>
 
       <Section title="OctoImageWidget, UserAvatar and CompanyAvatar">
