@@ -46,19 +46,39 @@ export function lastPathSegment(path: string): string {
 // Full quality: the bytes go to the server as the user took them.
 const kFullQuality = 1;
 
+/** The size that fits `width` x `height` within `maxSize` on both sides, the proportions kept; never larger. */
+export function fitWithin(width: number, height: number, maxSize: number): { width: number; height: number } {
+  const scale = Math.min(1, maxSize / Math.max(width, height, 1));
+  return { width: Math.round(width * scale), height: Math.round(height * scale) };
+}
+
+/** Scales a picked image down to fit a size; answers the bytes unchanged where it cannot. */
+export type FitImage = (
+  image: { bytes: Uint8Array; width: number; height: number; mimeType: string | null },
+  maxSize: number,
+) => Promise<Uint8Array>;
+
+// A browser hands out blob: or data: URIs, whose last segment is no file name.
+const isBrowserUri = (uri: string) => /^(blob|data):/.test(uri);
+
 /**
  * The pickers over expo-image-picker and expo-document-picker; `readBytes` is the
- * platform's way to read a picked URI. expo-image-picker has no maximum-size option and
- * the app carries no image resizer, so `maxSize` is accepted but images come back as taken.
+ * platform's way to read a picked URI and `fitImage` its way to scale an image down.
+ * expo-image-picker has no maximum-size option of its own.
  */
-export function createDevicePickers(readBytes: ReadPickedBytes): DevicePickers {
-  const readImage = async (asset: ImagePicker.ImagePickerAsset): Promise<PickedImage> => ({
-    path: asset.uri,
-    bytes: await readBytes(asset.uri),
-  });
+export function createDevicePickers(
+  readBytes: ReadPickedBytes,
+  fitImage: FitImage = async (image) => image.bytes,
+): DevicePickers {
+  const readImage = async (asset: ImagePicker.ImagePickerAsset, maxSize: number): Promise<PickedImage> => {
+    const bytes = await readBytes(asset.uri);
+    const path = isBrowserUri(asset.uri) && asset.fileName ? asset.fileName : asset.uri;
+    const image = { bytes, width: asset.width, height: asset.height, mimeType: asset.mimeType ?? null };
+    return { path, bytes: await fitImage(image, maxSize) };
+  };
 
   return {
-    async pickImages({ limit }) {
+    async pickImages({ maxSize, limit }) {
       await ensureGalleryPermission();
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
@@ -68,11 +88,11 @@ export function createDevicePickers(readBytes: ReadPickedBytes): DevicePickers {
       });
       if (result.canceled) return [];
       const images: PickedImage[] = [];
-      for (const asset of result.assets.slice(0, limit)) images.push(await readImage(asset));
+      for (const asset of result.assets.slice(0, limit)) images.push(await readImage(asset, maxSize));
       return images;
     },
 
-    async pickImage({ source }) {
+    async pickImage({ source, maxSize }) {
       const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: kFullQuality };
       let result: ImagePicker.ImagePickerResult;
       if (source === 'camera') {
@@ -84,7 +104,7 @@ export function createDevicePickers(readBytes: ReadPickedBytes): DevicePickers {
         result = await ImagePicker.launchImageLibraryAsync(options);
       }
       const asset = result.canceled ? undefined : result.assets[0];
-      return asset === undefined ? null : readImage(asset);
+      return asset === undefined ? null : readImage(asset, maxSize);
     },
 
     async pickFile() {
@@ -92,8 +112,7 @@ export function createDevicePickers(readBytes: ReadPickedBytes): DevicePickers {
       const asset = result.canceled ? undefined : result.assets[0];
       if (asset === undefined) return null;
       const fromPath = lastPathSegment(asset.uri);
-      // A browser hands out blob: or data: URIs, whose last segment is no file name.
-      const pathSegment = /^(blob|data):/.test(asset.uri) || fromPath === '' ? asset.name : fromPath;
+      const pathSegment = isBrowserUri(asset.uri) || fromPath === '' ? asset.name : fromPath;
       return { name: asset.name, pathSegment, bytes: await readBytes(asset.uri) };
     },
   };

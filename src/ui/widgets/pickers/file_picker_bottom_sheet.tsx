@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import type { FilePicked } from '../../../logic/models/file/file_picked';
 import { FileType } from '../../../logic/models/file/file_type';
@@ -86,8 +86,9 @@ function FilePickerForm({
     else onSave({ kind: 'file', file: picked.copyWith({ description }) });
   };
 
+  // The sheet sits at the bottom of its own window; on iOS that window does not shrink for the keyboard.
   return (
-    <View style={styles.content}>
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.content}>
       <FormTextField label="Описание" hint="Введите текст" value={description} onChangeText={setDescription} />
       {!isEdit &&
         (picked === null ? (
@@ -119,7 +120,7 @@ function FilePickerForm({
         <SecondaryButton title="Отмена" onTap={onCancel} style={styles.button} />
         <CustomButton title="Сохранить" onTap={save} style={styles.button} />
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
