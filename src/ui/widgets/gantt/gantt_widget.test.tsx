@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { DateTime } from '../../../logic/models/date_time';
 import { GanttData } from './gantt_data';
@@ -90,6 +91,16 @@ describe('GanttWidget', () => {
     expect(onTap).toHaveBeenCalledWith(items[1]);
     fireEvent.press(screen.getByTestId('gantt-bar-a'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves the header to the offset of the sideways-scrolled rows', () => {
+    // The test renderer's scroll views share one recorded scrollTo.
+    const scrollTo = jest.mocked((ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo);
+    scrollTo.mockClear();
+    render(<GanttWidget items={[row('a', at(1, 1), at(3, 20))]} onTap={jest.fn()} />);
+    fireEvent.scroll(screen.getByTestId('gantt-rows-scroll'), { nativeEvent: { contentOffset: { x: 30, y: 0 } } });
+    expect(scrollTo).toHaveBeenCalledWith({ x: 30, animated: false });
+    expect(screen.getByTestId('gantt-header-scroll')).toHaveProp('scrollEnabled', false);
   });
 
   it('shows the current rows after a rebuild', () => {

@@ -96,6 +96,7 @@ export function GanttWidget({ items, onTap }: GanttWidgetProps) {
           scrollEnabled={false}
           showsHorizontalScrollIndicator={false}
           style={styles.header}
+          testID="gantt-header-scroll"
         >
           <GanttHeaderCanvas layout={header.layout(range.gridWidth)} />
         </ScrollView>
@@ -106,6 +107,7 @@ export function GanttWidget({ items, onTap }: GanttWidgetProps) {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={followRows}
+          testID="gantt-rows-scroll"
         >
           <View style={{ width: range.gridWidth }}>
             {items.map((row, index) => (
