@@ -195,24 +195,20 @@ export class GanttHeaderPainter {
   layout(width: number): GanttHeaderLayout {
     const labels: GanttMonthLabel[] = [];
     const separators: number[] = [];
-    let closingX = this.x(this.maxDate);
     // The first month starts on or before the minimum date, so its label may begin left of the grid.
     let m = DateTime.local(this.minDate.year, this.minDate.month, 1);
     while (!m.isAfter(this.maxDate)) {
       labels.push({ text: `${kGanttMonthLabels[m.month - 1]}\n${m.year}`, left: this.x(m) + 12, top: 5 });
       if (m.month !== this.minDate.month || m.year !== this.minDate.year) separators.push(this.x(m));
       m = DateTime.local(m.year, m.month + 1, 1);
-      if (m.isAfter(this.maxDate)) {
-        closingX = this.x(this.maxDate);
-        break;
-      }
     }
     return {
       width,
       height: kGanttHeaderHeight,
       labels,
       separators,
-      closingX,
+      // The loop always ends on a month past the maximum date, which closes the grid there.
+      closingX: this.x(this.maxDate),
       gridLineY: kGanttHeaderHeight - 0.5,
       todayX: todayXOf(this.minDate, this.maxDate, this.dayWidth, this.today),
     };
