@@ -40,6 +40,7 @@ interface Anchor {
  */
 export function CustomDropdown({ hint, items, value, onChanged, testID }: CustomDropdownProps) {
   const buttonRef = useRef<View>(null);
+  const [isOpen, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const window = useWindowDimensions();
   const list = [...items];
@@ -48,9 +49,11 @@ export function CustomDropdown({ hint, items, value, onChanged, testID }: Custom
   const open = () => {
     const button = buttonRef.current;
     if (button === null) return;
+    setAnchor(null);
+    setOpen(true);
     button.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
-  const close = () => setAnchor(null);
+  const close = () => setOpen(false);
   const pick = (item: DropdownValueModel) => {
     close();
     onChanged(value != null && item.equals(value) ? null : item);
@@ -68,17 +71,22 @@ export function CustomDropdown({ hint, items, value, onChanged, testID }: Custom
         style={styles.button}
         testID={testID}
         accessibilityLabel={chosen?.title ?? hint}
-        accessibilityState={{ expanded: anchor !== null }}
+        accessibilityState={{ expanded: isOpen }}
       >
         <AppText style={chosen === undefined ? kHintStyle : kValueStyle} numberOfLines={1}>
           {chosen?.title ?? hint}
         </AppText>
       </CustomInkWell>
-      {anchor !== null && (
+      {isOpen && (
         <Modal transparent visible animationType="fade" onRequestClose={close}>
           <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Закрыть список" />
           <View
-            style={[styles.menu, { top: menuTop, left: anchor.x, width: anchor.width, maxHeight: kMenuMaxHeight }]}
+            style={[
+              styles.menu,
+              anchor === null
+                ? styles.unmeasured
+                : { top: menuTop, left: anchor.x, width: anchor.width, maxHeight: kMenuMaxHeight },
+            ]}
             testID={testID === undefined ? undefined : `${testID}-menu`}
           >
             <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
@@ -118,5 +126,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
+  // Kept out of sight until the button has been measured, so it never flashes at the corner.
+  unmeasured: { opacity: 0, maxHeight: kMenuMaxHeight },
   row: { height: kRowHeight, paddingHorizontal: 16, justifyContent: 'center' },
 });

@@ -115,7 +115,7 @@ export function DropdownSearch({ label, hint, selectedItems, options, onChanged,
 
   return (
     <View style={[styles.wrapper, style]} testID={testID}>
-      <View onLayout={onFieldLayout}>
+      <View onLayout={onFieldLayout} testID={testID === undefined ? undefined : `${testID}-field`}>
         <AppText style={[kLabelStyle, styles.label]}>{label}</AppText>
         {selectedItems.length > 0 && (
           <View style={styles.chips}>
