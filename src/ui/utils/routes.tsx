@@ -8,14 +8,17 @@
  */
 import { EmptyTabPage } from '../layouts/empty_tab_page';
 import { MainLayout } from '../layouts/main_layout';
+import { CameraViewScreen } from '../screens/camera_view/camera_view_screen';
 import { MenuScreen } from '../screens/menu/menu_screen';
+import { PdfView } from '../screens/pdf_view/pdf_view';
+import { PhotoViewScreen } from '../screens/photo_view/photo_view_screen';
 import { PasswordRecoveryScreen } from '../screens/password_recovery/password_recovery_screen';
 import { SetPasswordScreen } from '../screens/set_password/set_password_screen';
 import { SigninScreen } from '../screens/signin/signin_screen';
 import { SplashScreen } from '../screens/splash_screen/splash_screen';
 import { AppRoutes } from './route_names';
 import { route, routeTable, routeWithArgs, type RouteTable } from './route_table';
-import { SetPasswordScreenArgs } from './screen_args';
+import { CameraViewScreenArgs, PdfViewArgs, PhotoViewScreenArgs, SetPasswordScreenArgs } from './screen_args';
 
 export function registerAppRoutes(table: RouteTable = routeTable): void {
   table.register(route(AppRoutes.splashScreen, SplashScreen));
@@ -23,6 +26,9 @@ export function registerAppRoutes(table: RouteTable = routeTable): void {
   table.register(routeWithArgs(AppRoutes.setPasswordScreen, SetPasswordScreenArgs, SetPasswordScreen));
   table.register(route(AppRoutes.passwordRecoveryScreen, PasswordRecoveryScreen));
   table.register(route(AppRoutes.mainLayout, MainLayout));
+  table.register(routeWithArgs(AppRoutes.photoView, PhotoViewScreenArgs, PhotoViewScreen));
+  table.register(routeWithArgs(AppRoutes.pdfView, PdfViewArgs, PdfView));
+  table.register(routeWithArgs(AppRoutes.cameraView, CameraViewScreenArgs, CameraViewScreen));
 
   // First pages of the tabs.
   table.register(route(AppRoutes.projectsListScreen, EmptyTabPage));

@@ -1,0 +1,120 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { log } from '../../../logic/services/log';
+import { navigator } from '../../../logic/services/navigator';
+import { palette } from '../../styles/palette';
+import { deriveTextStyle, kTextStyleBodyMedium } from '../../styles/text_styles';
+import type { PhotoViewScreenArgs } from '../../utils/screen_args';
+import { AppText } from '../../widgets/app_text';
+import { OctoImageWidget } from '../../widgets/images';
+import { DismissDragArea } from './dismiss_drag_area';
+import { PhotoViewScreenState } from './photo_view_screen_state';
+import { PinchZoom } from './pinch_zoom';
+import { useAllOrientations } from './use_all_orientations';
+import { ViewerBackButton } from './viewer_back_button';
+import { backButtonOpacity, backgroundOpacity } from './viewer_geometry';
+
+const kCounterText = deriveTextStyle(kTextStyleBodyMedium, { color: palette.secondary, tabularFigures: true });
+
+function ZoomablePhoto({
+  url,
+  bytes,
+  width,
+  height,
+}: {
+  url: string | null;
+  bytes: Uint8Array | null;
+  width: number;
+  height: number;
+}) {
+  return (
+    <View style={{ width, height }}>
+      <PinchZoom>
+        <OctoImageWidget url={url} bytes={bytes} width={width} height={height} fit="contain" openOnTap={false} />
+      </PinchZoom>
+    </View>
+  );
+}
+
+/**
+ * One photo or a swipeable gallery over the whole screen. The page beneath stays drawn, so
+ * the white background fades out while the photo is dragged away, and a long enough drag
+ * up or down closes the viewer.
+ */
+export const PhotoViewScreen = observer(function PhotoViewScreen({ args }: { args: PhotoViewScreenArgs }) {
+  const [state] = useState(() => new PhotoViewScreenState(args));
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  useAllOrientations();
+  useEffect(() => {
+    log('open photo url - ', args.url);
+  }, [args.url]);
+
+  const close = () => navigator().popRoot();
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) state.setPagePosition(event.nativeEvent.contentOffset.x / width);
+  };
+  const urls = args.urls;
+
+  return (
+    <View style={styles.page} testID="photo-view">
+      <View
+        pointerEvents="none"
+        style={[styles.background, { opacity: backgroundOpacity(state.dragOffset, height) }]}
+        testID="photo-view-background"
+      />
+      <DismissDragArea drag={state} screenHeight={height} onDismiss={close}>
+        {urls === null ? (
+          <ZoomablePhoto url={args.url} bytes={args.bytes} width={width} height={height} />
+        ) : (
+          <ScrollView
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            contentOffset={{ x: state.firstPage * width, y: 0 }}
+            onLayout={() => state.pagePosition === null && state.setPagePosition(state.firstPage)}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID="photo-view-gallery"
+          >
+            {urls.map((url, i) => (
+              <ZoomablePhoto key={`${i}:${url}`} url={url} bytes={args.bytes} width={width} height={height} />
+            ))}
+          </ScrollView>
+        )}
+      </DismissDragArea>
+      <View
+        style={[
+          styles.back,
+          { left: insets.left + 8, top: insets.top + 8, opacity: backButtonOpacity(state.dragOffset, height) },
+        ]}
+      >
+        <ViewerBackButton onTap={close} />
+      </View>
+      {urls !== null && (
+        <View pointerEvents="none" style={[styles.counter, { bottom: insets.bottom + 12 }]}>
+          <AppText style={kCounterText} testID="photo-view-counter">
+            {state.counterText}
+          </AppText>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.transparent },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.white },
+  back: { position: 'absolute' },
+  counter: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});
