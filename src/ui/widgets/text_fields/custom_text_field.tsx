@@ -100,7 +100,7 @@ export function CustomTextField({
         pointerEvents={enabled ? 'auto' : 'none'}
       >
         <TextInput
-          ref={(input) => focusNode.attach(input)}
+          ref={enabled ? focusNode.bindInput : undefined}
           value={text}
           onChangeText={(next) => controller.setText(next)}
           onFocus={() => focusNode.setFocused(true)}
@@ -118,6 +118,7 @@ export function CustomTextField({
           multiline={multiline}
           numberOfLines={multiline ? minLines : undefined}
           {...actionProps(textInputAction, multiline)}
+          onSubmitEditing={textInputAction === 'next' ? () => focusNode.focusNext() : undefined}
           allowFontScaling={false}
           accessibilityLabel={label}
           testID={testID}

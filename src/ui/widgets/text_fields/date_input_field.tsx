@@ -120,7 +120,7 @@ export function DateInputField({
         pointerEvents={enabled ? 'auto' : 'none'}
       >
         <TextInput
-          ref={(input) => focusNode.attach(input)}
+          ref={enabled ? focusNode.bindInput : undefined}
           value={text}
           onChangeText={onChangeText}
           selection={caret}

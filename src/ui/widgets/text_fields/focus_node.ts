@@ -9,6 +9,12 @@ export interface Focusable {
 }
 
 /**
+ * The inputs on screen in the order they were mounted, which for the fields of one form
+ * is their order from top to bottom: the keyboard's "next" key walks this list.
+ */
+const attachedNodes: FocusNode[] = [];
+
+/**
  * The focus of one input. Whoever creates it owns it: a field creates its own, while a
  * screen that must take the focus away (on leaving, say) creates the node of its
  * search box and hands it in. Listeners hear every gain and loss of focus.
@@ -37,9 +43,23 @@ export class FocusNode {
     };
   }
 
-  /** Called by the input the node is given to. */
+  /** The input's ref callback; stable, so the node keeps its place in the focus order. */
+  readonly bindInput = (input: Focusable | null): void => {
+    this.attach(input);
+  };
+
   attach(input: Focusable | null): void {
     this.input = input;
+    const index = attachedNodes.indexOf(this);
+    if (input === null && index >= 0) attachedNodes.splice(index, 1);
+    else if (input !== null && index < 0) attachedNodes.push(this);
+  }
+
+  /** Gives the focus to the input mounted after this one; without one the focus is just taken away. */
+  focusNext(): void {
+    const next = attachedNodes[attachedNodes.indexOf(this) + 1];
+    if (next === undefined) this.unfocus();
+    else next.requestFocus();
   }
 
   /** Called by the input on its focus and blur events. */

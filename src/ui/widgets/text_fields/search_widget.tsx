@@ -1,10 +1,11 @@
+import { useCallback } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles';
 import { CustomInkWell } from '../custom_ink_well';
 import { Icon } from '../icons/icon';
-import type { FocusNode } from './focus_node';
+import type { FocusNode, Focusable } from './focus_node';
 import { useControllerText, type TextController } from './text_controller';
 
 const kSearchTextStyle = deriveTextStyle(kTextStyleBodyRegular, { color: palette.text, height: 1.0 });
@@ -24,11 +25,12 @@ export interface SearchWidgetProps {
  */
 export function SearchWidget({ controller, focusNode, testID, style }: SearchWidgetProps) {
   const text = useControllerText(controller);
+  const bindInput = useCallback((input: Focusable | null) => focusNode.bindInput(input), [focusNode]);
   return (
     <View style={[styles.box, style]}>
       <Icon name="assets/icons/serch.svg" size={16} color={palette.quiet} style={styles.icon} />
       <TextInput
-        ref={(input) => focusNode.attach(input)}
+        ref={bindInput}
         value={text}
         onChangeText={(next) => controller.setText(next)}
         onFocus={() => focusNode.setFocused(true)}
