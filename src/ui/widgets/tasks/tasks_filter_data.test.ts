@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { TaskModel } from '../../../logic/models';
 import { taskJson, userJson } from '../../../logic/models/testing/samples';
