@@ -72,7 +72,8 @@ export async function showAttachmentPicker(
   return result;
 }
 
-function AttachmentPlaceTile({ place, onTap }: { place: AttachmentPickPlace; onTap: () => void }) {
+/** One source row of the sheet (`attachmentPlaceTile`). */
+export function AttachmentPlaceTile({ place, onTap }: { place: AttachmentPickPlace; onTap: () => void }) {
   const label = attachmentPickPlaceLabel(place);
   return (
     <CustomInkWell onTap={onTap} style={styles.row} accessibilityLabel={label} testID={`attachment-place-${place}`}>

@@ -11,8 +11,9 @@ import { AppText } from '../app_text';
 import { presentBottomSheet, type SheetInsets } from '../bottom_sheets/bottom_sheet_host';
 import { CustomButton, SecondaryButton } from '../custom_button';
 import { CustomInkWell } from '../custom_ink_well';
-import { FormTextField } from '../form_text_field';
 import { Icon } from '../icons/icon';
+import { CustomTextField } from '../text_fields/custom_text_field';
+import { TextController } from '../text_fields/text_controller';
 import { showAttachmentPicker } from './attachment_picker';
 import { kAllAttachmentPickPlaces, type AttachmentPickPlace } from './attachment_pick_place';
 
@@ -28,7 +29,7 @@ export interface FilePickerBottomSheetOptions {
 }
 
 /** What the user saved; the callbacks run only after the sheet has gone. */
-type Saved = { kind: 'file'; file: FilePicked } | { kind: 'description'; text: string };
+export type Saved = { kind: 'file'; file: FilePicked } | { kind: 'description'; text: string };
 
 /**
  * A description and one file. In add mode the saved file (with the typed description)
@@ -64,7 +65,8 @@ export async function showFilePickerBottomSheet(
   if (outcome?.kind === 'description') onDescriptionChanged?.(outcome.text);
 }
 
-function FilePickerForm({
+/** The sheet's form, inside the frame; shown on its own by the widget gallery. */
+export function FilePickerForm({
   isEdit,
   initialDescription,
   onCancel,
@@ -77,19 +79,19 @@ function FilePickerForm({
   onSave: (saved: Saved) => void;
   pickFile: () => Promise<FilePicked | null>;
 }) {
-  const [description, setDescription] = useState(initialDescription);
+  const [description] = useState(() => new TextController(initialDescription));
   const [picked, setPicked] = useState<FilePicked | null>(null);
 
   const save = () => {
-    if (isEdit) onSave({ kind: 'description', text: description });
+    if (isEdit) onSave({ kind: 'description', text: description.text });
     else if (picked === null) showSnackbarMessage('Выберите файл');
-    else onSave({ kind: 'file', file: picked.copyWith({ description }) });
+    else onSave({ kind: 'file', file: picked.copyWith({ description: description.text }) });
   };
 
   // The sheet sits at the bottom of its own window; on iOS that window does not shrink for the keyboard.
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.content}>
-      <FormTextField label="Описание" hint="Введите текст" value={description} onChangeText={setDescription} />
+      <CustomTextField label="Описание" hint="Введите текст" controller={description} />
       {!isEdit &&
         (picked === null ? (
           <CustomInkWell
