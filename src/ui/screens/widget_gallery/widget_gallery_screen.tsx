@@ -18,6 +18,7 @@ import { BusyVeil } from '../../widgets/global_loader';
 import { Icon } from '../../widgets/icons/icon';
 import { kIconDrawings } from '../../widgets/icons/icon_drawings';
 import { ImagesGallerySample } from '../../widgets/images/images_gallery_sample';
+import { PickersGallerySample } from '../../widgets/pickers/pickers_gallery_sample';
 import { PopupAlertButtonModel, PopupAlertCard, showPopupAlert } from '../../widgets/popup_alert';
 import { RadioButton } from '../../widgets/radio_button';
 import { TabButton, TabButtonModel } from '../../widgets/tab_button';
@@ -221,6 +222,10 @@ export function WidgetGalleryScreen() {
 
       <Section title="OctoImageWidget, UserAvatar and CompanyAvatar">
         <ImagesGallerySample />
+      </Section>
+
+      <Section title="Attachment picker and file picker sheet">
+        <PickersGallerySample />
       </Section>
 
       <Section title="Busy veil and AddButton">
