@@ -12,6 +12,7 @@ import { CustomButton, SecondaryButton } from '../../widgets/custom_button';
 import { CustomCheckbox } from '../../widgets/custom_checkbox';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { CustomTab } from '../../widgets/custom_tab';
+import { DropdownsGallerySample } from '../../widgets/dropdowns/dropdowns_gallery_sample';
 import { ganttGallerySample } from '../../widgets/gantt/gantt_gallery_sample';
 import { GanttWidget } from '../../widgets/gantt/gantt_widget';
 import { BusyVeil } from '../../widgets/global_loader';
@@ -222,6 +223,10 @@ export function WidgetGalleryScreen() {
 
       <Section title="OctoImageWidget, UserAvatar and CompanyAvatar">
         <ImagesGallerySample />
+      </Section>
+
+      <Section title="CustomDropdown and DropdownSearch">
+        <DropdownsGallerySample />
       </Section>
 
       <Section title="Attachment picker and file picker sheet">
