@@ -98,6 +98,7 @@ export const PhotoViewScreen = observer(function PhotoViewScreen({ args }: { arg
           styles.back,
           { left: insets.left + 8, top: insets.top + 8, opacity: backButtonOpacity(state.dragOffset, height) },
         ]}
+        testID="photo-view-back-area"
       >
         <ViewerBackButton onTap={close} />
       </View>
