@@ -23,6 +23,7 @@ import { PickersGallerySample } from '../../widgets/pickers/pickers_gallery_samp
 import { PopupAlertButtonModel, PopupAlertCard, showPopupAlert } from '../../widgets/popup_alert';
 import { RadioButton } from '../../widgets/radio_button';
 import { TabButton, TabButtonModel } from '../../widgets/tab_button';
+import { TextFieldsGallerySample } from '../../widgets/text_fields/text_fields_gallery_sample';
 import { showSnackbarMessage, SnackbarView } from '../../widgets/toast_host';
 
 /**
@@ -231,6 +232,10 @@ export function WidgetGalleryScreen() {
 
       <Section title="Attachment picker and file picker sheet">
         <PickersGallerySample />
+      </Section>
+
+      <Section title="CustomTextField, DateInputField and SearchWidget">
+        <TextFieldsGallerySample />
       </Section>
 
       <Section title="Busy veil and AddButton">
