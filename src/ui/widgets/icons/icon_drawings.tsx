@@ -261,6 +261,7 @@ export const kIconDrawings = {
     </>
   ),
   filter: (color) => <Path d="M3.5 5h17l-6.5 7.5v6l-4 2.5v-8.5z" {...stroke(color)} />,
+  filter_vertical: (color) => <Path d="M6 3v18M12 3v18M18 3v18M3.5 8h5M9.5 15h5M15.5 10h5" {...stroke(color)} />,
   calendar: (color) => (
     <>
       <Rect x={3.5} y={5} width={17} height={15.5} rx={2.5} {...stroke(color)} />
