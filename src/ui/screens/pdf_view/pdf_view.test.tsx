@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setLogSink } from '../../../logic/services/log';
+import { setNavigator, type Navigator } from '../../../logic/services/navigator';
+import type { TemporaryFiles } from '../../../platform/temporary_files';
+import { PdfViewArgs } from '../../utils/screen_args';
+import { PdfView } from './pdf_view';
+
+const mockOrientation: string[] = [];
+jest.mock('../../../platform/orientation', () => ({
+  unlockOrientationAsync: async () => void mockOrientation.push('all'),
+  lockPortraitUpAsync: async () => void mockOrientation.push('portrait up'),
+}));
+
+/** A temporary folder whose download waits until the test lets it finish. */
+class HeldFolder implements TemporaryFiles {
+  readonly files = new Set<string>();
+  readonly opened: string[] = [];
+  report: (received: number, total: number) => void = () => undefined;
+  finish: (error?: Error) => void = () => undefined;
+
+  async pathFor(fileName: string): Promise<string> {
+    return `/tmp/${fileName}`;
+  }
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
+  download(_url: string, path: string, onProgress: (received: number, total: number) => void): Promise<void> {
+    this.report = onProgress;
+    return new Promise((resolve, reject) => {
+      this.finish = (error) => {
+        if (error !== undefined) return reject(error);
+        this.files.add(path);
+        resolve();
+      };
+    });
+  }
+  async open(path: string): Promise<void> {
+    this.opened.push(path);
+  }
+}
+
+const { width: W, height: H } = Dimensions.get('window');
+let closes = 0;
+let folder: HeldFolder;
+
+beforeEach(() => {
+  closes = 0;
+  mockOrientation.length = 0;
+  folder = new HeldFolder();
+  setLogSink(() => undefined);
+  const fake: Navigator = {
+    pushRoot: async () => undefined,
+    pushInTab: async () => undefined,
+    replaceAll: () => undefined,
+    popInTab: () => undefined,
+    popRoot: () => void closes++,
+  };
+  setNavigator(fake);
+});
+
+function renderViewer(url = 'https://files.example/a/plan.pdf') {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: W, height: H }, insets: { top: 24, left: 0, right: 0, bottom: 0 } }}
+    >
+      <PdfView args={new PdfViewArgs(url)} files={folder} />
+    </SafeAreaProvider>,
+  );
+}
+
+describe('the PDF viewer', () => {
+  it('shows the download progress, then the document with its share button', async () => {
+    renderViewer();
+    await act(async () => undefined);
+    expect(screen.getByTestId('pdf-progress')).toHaveTextContent('0%');
+    expect(screen.queryByTestId('pdf-share')).toBeNull();
+
+    act(() => folder.report(1_000_000, 2_000_000));
+    expect(screen.getByTestId('pdf-progress')).toHaveTextContent('50%');
+    act(() => folder.report(1_999_999, 2_000_000));
+    expect(screen.getByTestId('pdf-progress')).toHaveTextContent('100%');
+
+    await act(async () => folder.finish());
+    expect(screen.queryByTestId('pdf-progress')).toBeNull();
+    expect(screen.getByTestId('pdf-document')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pdf-share'));
+    await act(async () => undefined);
+    expect(folder.opened).toEqual(['/tmp/plan.pdf']);
+  });
+
+  it('opens a kept file at once, without progress', async () => {
+    folder.files.add('/tmp/plan.pdf');
+    renderViewer('https://elsewhere.example/plan.pdf');
+    await act(async () => undefined);
+    expect(screen.queryByTestId('pdf-progress')).toBeNull();
+    expect(screen.getByTestId('pdf-share')).toBeTruthy();
+  });
+
+  it('says the file could not be loaded and keeps only the back button', async () => {
+    renderViewer();
+    await act(async () => undefined);
+    await act(async () => folder.finish(new Error('сервер ответил 500')));
+    expect(screen.getByText('Не удалось загрузить PDF')).toBeTruthy();
+    expect(screen.getByTestId('pdf-snack-bar')).toHaveTextContent('Ошибка загрузки PDF: сервер ответил 500');
+    expect(screen.queryByTestId('pdf-share')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Назад'));
+    expect(closes).toBe(1);
+  });
+
+  it('ignores the system back while open and brings back portrait when closed', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.push(handler);
+      return { remove: () => undefined };
+    });
+    const view = renderViewer();
+    await act(async () => undefined);
+    // The press is taken (true), so the stack never sees it.
+    expect(listeners.map((handler) => handler())).toEqual([true]);
+    expect(closes).toBe(0);
+    listen.mockRestore();
+    view.unmount();
+    await act(async () => undefined);
+    expect(mockOrientation).toEqual(['all', 'portrait up']);
+  });
+});
