@@ -24,6 +24,7 @@ import { PopupAlertButtonModel, PopupAlertCard, showPopupAlert } from '../../wid
 import { RadioButton } from '../../widgets/radio_button';
 import { TabButton, TabButtonModel } from '../../widgets/tab_button';
 import { TextFieldsGallerySample } from '../../widgets/text_fields/text_fields_gallery_sample';
+import { TasksGallerySample } from '../../widgets/tasks/tasks_gallery_sample';
 import { showSnackbarMessage, SnackbarView } from '../../widgets/toast_host';
 
 /**
@@ -232,6 +233,10 @@ export function WidgetGalleryScreen() {
 
       <Section title="Attachment picker and file picker sheet">
         <PickersGallerySample />
+      </Section>
+
+      <Section title="Task table, embedded task list and bulk actions">
+        <TasksGallerySample />
       </Section>
 
       <Section title="CustomTextField, DateInputField and SearchWidget">
