@@ -17,13 +17,16 @@ const kMetrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top
 
 let toasts: Toast[];
 let previousSink: FeedbackSink | null;
+let stopWatching: () => void;
 
 beforeEach(() => {
   toasts = [];
   previousSink = null;
+  stopWatching = () => undefined;
 });
 
 afterEach(() => {
+  stopWatching();
   if (previousSink !== null) setFeedbackSink(previousSink);
 });
 
@@ -46,7 +49,7 @@ async function showBar() {
   const selectedTasks = observable.array<TaskModel>([...active, complete], { deep: false });
 
   const veil: boolean[] = [];
-  const stopWatching = reaction(
+  stopWatching = reaction(
     () => loading.isLoading,
     (value) => veil.push(value),
   );
@@ -64,7 +67,7 @@ async function showBar() {
   });
   setFeedbackSink({ snackbar: (text, isSuccess) => toasts.push({ text, isSuccess }), popup: ui.popup });
   previousSink = ui;
-  return { controller, selectedTasks, active, complete, veil, stopWatching };
+  return { controller, selectedTasks, active, complete, veil };
 }
 
 const ids = (tasks: readonly TaskModel[]) => tasks.map((t) => t.id).sort();
