@@ -124,6 +124,7 @@ export function CustomTextField({
           testID={testID}
           style={[
             kInputTextStyle,
+            inputBoxStyles.input,
             styles.input,
             multiline ? styles.multilineInput : styles.singleLineInput,
             isPassword ? styles.passwordInput : null,

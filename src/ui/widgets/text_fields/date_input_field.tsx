@@ -140,7 +140,7 @@ export function DateInputField({
           allowFontScaling={false}
           accessibilityLabel={label}
           testID={testID}
-          style={[kInputTextStyle, styles.input]}
+          style={[kInputTextStyle, inputBoxStyles.input, styles.input]}
         />
         {enabled && (
           <CustomInkWell

@@ -20,4 +20,6 @@ export const inputBoxStyles = StyleSheet.create({
     borderColor: palette.border,
   },
   focused: { borderColor: palette.accent },
+  // The browser's own focus ring would cover the box's border, which already shows the focus.
+  input: { outlineWidth: 0 },
 });

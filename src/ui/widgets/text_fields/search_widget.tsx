@@ -6,6 +6,7 @@ import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles
 import { CustomInkWell } from '../custom_ink_well';
 import { Icon } from '../icons/icon';
 import type { FocusNode, Focusable } from './focus_node';
+import { inputBoxStyles } from './input_box_style';
 import { useControllerText, type TextController } from './text_controller';
 
 const kSearchTextStyle = deriveTextStyle(kTextStyleBodyRegular, { color: palette.text, height: 1.0 });
@@ -46,7 +47,7 @@ export function SearchWidget({ controller, focusNode, testID, style }: SearchWid
         allowFontScaling={false}
         accessibilityLabel="Поиск"
         testID={testID}
-        style={[kSearchTextStyle, styles.input]}
+        style={[kSearchTextStyle, inputBoxStyles.input, styles.input]}
       />
       {/* Still tappable while invisible, so a tap at the box's end never falls into the input. */}
       <CustomInkWell
