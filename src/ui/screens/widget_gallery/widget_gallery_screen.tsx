@@ -24,6 +24,7 @@ import { PopupAlertButtonModel, PopupAlertCard, showPopupAlert } from '../../wid
 import { RadioButton } from '../../widgets/radio_button';
 import { TabButton, TabButtonModel } from '../../widgets/tab_button';
 import { TextFieldsGallerySample } from '../../widgets/text_fields/text_fields_gallery_sample';
+import { TasksFilterBarGallerySample } from '../../widgets/tasks/tasks_filter_bar_gallery_sample';
 import { TasksGallerySample } from '../../widgets/tasks/tasks_gallery_sample';
 import { showSnackbarMessage, SnackbarView } from '../../widgets/toast_host';
 
@@ -237,6 +238,10 @@ export function WidgetGalleryScreen() {
 
       <Section title="Task table, embedded task list and bulk actions">
         <TasksGallerySample />
+      </Section>
+
+      <Section title="TasksTabsWidget, TasksSearchWidget and TasksFiltersWidget">
+        <TasksFilterBarGallerySample />
       </Section>
 
       <Section title="CustomTextField, DateInputField and SearchWidget">

@@ -10,7 +10,7 @@ function tasksWith(counts: Partial<Record<TaskStatus, number>>): TaskModel[] {
   );
 }
 
-const badgeOf = (status: string) => within(screen.getByTestId(`tab-button-${status}-badge`)).getByText(/\d+/);
+const badgeOf = (status: string) => within(screen.getByTestId(`tasks-tab-${status}-badge`)).getByText(/\d+/);
 
 describe('TasksTabsWidget', () => {
   it.each([

@@ -42,6 +42,7 @@ export function TasksTabsWidget({ tasks, currentStatus, onChanged }: TasksTabsWi
       {taskStatuses.values.map((status, index) => (
         <View key={status} style={index > 0 && styles.gap}>
           <TabButton
+            testID={`tasks-tab-${status}`}
             model={
               new TabButtonModel({
                 title: kTabLabels[status],
