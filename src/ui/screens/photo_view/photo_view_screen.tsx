@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -22,7 +23,7 @@ import { PhotoViewScreenState } from './photo_view_screen_state';
 import { PinchZoom } from './pinch_zoom';
 import { useAllOrientations } from './use_all_orientations';
 import { ViewerBackButton } from './viewer_back_button';
-import { backButtonOpacity, backgroundOpacity } from './viewer_geometry';
+import { backButtonOpacity, backgroundOpacity, currentPage } from './viewer_geometry';
 
 const kCounterText = deriveTextStyle(kTextStyleBodyMedium, { color: palette.secondary, tabularFigures: true });
 
@@ -64,6 +65,14 @@ export const PhotoViewScreen = observer(function PhotoViewScreen({ args }: { arg
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) state.setPagePosition(event.nativeEvent.contentOffset.x / width);
   };
+  // The first layout shows the opening page; a turn of the device keeps the page on screen.
+  const gallery = useRef<ScrollView>(null);
+  const onGalleryLayout = (event: LayoutChangeEvent) => {
+    const pageWidth = event.nativeEvent.layout.width;
+    const page = state.pagePosition === null ? state.firstPage : currentPage(state.pagePosition);
+    gallery.current?.scrollTo({ x: page * pageWidth, y: 0, animated: false });
+    state.setPagePosition(page);
+  };
   const urls = args.urls;
 
   return (
@@ -81,8 +90,8 @@ export const PhotoViewScreen = observer(function PhotoViewScreen({ args }: { arg
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
-            contentOffset={{ x: state.firstPage * width, y: 0 }}
-            onLayout={() => state.pagePosition === null && state.setPagePosition(state.firstPage)}
+            ref={gallery}
+            onLayout={onGalleryLayout}
             onScroll={onScroll}
             scrollEventThrottle={16}
             testID="photo-view-gallery"
