@@ -1,15 +1,11 @@
-import { useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { FilePicked } from '../../../logic/models/file/file_picked';
 import { FileType } from '../../../logic/models/file/file_type';
-import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { SheetDivider } from '../bottom_sheets/bottom_sheet_host';
-import { CustomButton } from '../custom_button';
-import { AttachmentPlaceTile, showAttachmentPicker } from './attachment_picker';
+import { AttachmentPlaceTile } from './attachment_picker';
 import { kAllAttachmentPickPlaces } from './attachment_pick_place';
-import { FilePickerForm, showFilePickerBottomSheet } from './file_picker_bottom_sheet';
+import { FilePickerForm } from './file_picker_bottom_sheet';
 
 const kNoop = () => undefined;
 const kSampleFile = new FilePicked({
@@ -18,10 +14,11 @@ const kSampleFile = new FilePicked({
   type: FileType.pdf,
 });
 
-/** The pickers' rows and forms as they look inside their sheets, and buttons that open the real ones. */
+/**
+ * The pickers' rows and form as they look inside their sheets. The gallery page has no
+ * shell to hold a sheet, so the form's pill "picks" a sample file instead of a device one.
+ */
 export function PickersGallerySample() {
-  // The gallery also renders outside the app's providers (in its own test).
-  const insets = useContext(SafeAreaInsetsContext) ?? { bottom: 0 };
   return (
     <View>
       <SheetDivider />
@@ -38,23 +35,6 @@ export function PickersGallerySample() {
         onSave={kNoop}
         pickFile={async () => kSampleFile}
       />
-      <CustomButton
-        title="showAttachmentPicker"
-        onTap={() =>
-          void showAttachmentPicker(insets, kAllAttachmentPickPlaces).then((files) =>
-            showSnackbarMessage(`Выбрано: ${files.length}`, { isSuccess: true }),
-          )
-        }
-      />
-      <View style={styles.gap} />
-      <CustomButton
-        title="showFilePickerBottomSheet"
-        onTap={() =>
-          void showFilePickerBottomSheet(insets, (file) => showSnackbarMessage(file.name, { isSuccess: true }))
-        }
-      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({ gap: { height: 8 } });
