@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../styles/palette';
@@ -15,10 +16,13 @@ export interface PdfDocumentViewProps {
 
 /**
  * The app carries no PDF renderer of its own, so on the device the kept file is handed to
- * the system's viewer (the share sheet offers every app that reads PDF). No page counts
- * come back from there.
+ * the system's viewer (the share sheet offers every app that reads PDF) once it is kept. No
+ * page counts come back from there.
  */
 export function PdfDocumentView({ onOpen }: PdfDocumentViewProps) {
+  // Shown as soon as it is on the device; the button opens it again after the viewer app is left.
+  const [open] = useState(() => onOpen);
+  useEffect(() => open(), [open]);
   return (
     <View style={styles.centred} testID="pdf-document">
       <Icon name="assets/icons/file.svg" size={64} color={palette.secondary} />

@@ -86,9 +86,11 @@ describe('the PDF viewer', () => {
     await act(async () => folder.finish());
     expect(screen.queryByTestId('pdf-progress')).toBeNull();
     expect(screen.getByTestId('pdf-document')).toBeTruthy();
+    // On the device the kept file goes straight to the system's viewer, and again on request.
+    expect(folder.opened).toEqual(['/tmp/plan.pdf']);
     fireEvent.press(screen.getByTestId('pdf-share'));
     await act(async () => undefined);
-    expect(folder.opened).toEqual(['/tmp/plan.pdf']);
+    expect(folder.opened).toEqual(['/tmp/plan.pdf', '/tmp/plan.pdf']);
   });
 
   it('opens a kept file at once, without progress', async () => {
