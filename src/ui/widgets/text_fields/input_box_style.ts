@@ -21,5 +21,5 @@ export const inputBoxStyles = StyleSheet.create({
   },
   focused: { borderColor: palette.accent },
   // The browser's own focus ring would cover the box's border, which already shows the focus.
-  input: { outlineWidth: 0 },
+  input: { outlineStyle: 'solid', outlineWidth: 0 },
 });
