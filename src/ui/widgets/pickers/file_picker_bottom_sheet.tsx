@@ -65,8 +65,7 @@ export async function showFilePickerBottomSheet(
   if (outcome?.kind === 'description') onDescriptionChanged?.(outcome.text);
 }
 
-/** The sheet's form, inside the frame; shown on its own by the widget gallery. */
-export function FilePickerForm({
+function FilePickerForm({
   isEdit,
   initialDescription,
   onCancel,
@@ -94,35 +93,44 @@ export function FilePickerForm({
       <CustomTextField label="Описание" hint="Введите текст" controller={description} />
       {!isEdit &&
         (picked === null ? (
-          <CustomInkWell
-            onTap={() => void pickFile().then(setPicked)}
-            borderRadius={26}
-            style={styles.pill}
-            accessibilityLabel="Загрузить файл"
-          >
-            <Icon name="assets/icons/add.svg" size={16} color={palette.accent} />
-            <AppText style={[kPillText, styles.pillLabel]}>Загрузить файл</AppText>
-          </CustomInkWell>
+          <UploadFilePill onTap={() => void pickFile().then(setPicked)} />
         ) : (
-          <View style={styles.pickedRow} testID="picked-file">
-            <Icon
-              name={picked.type === FileType.image ? 'assets/icons/gallery.svg' : 'assets/icons/document.svg'}
-              size={24}
-              color={palette.secondary}
-            />
-            <AppText style={[kTextStyleBodyRegular, styles.pickedName]} numberOfLines={1} ellipsizeMode="tail">
-              {picked.name}
-            </AppText>
-            <CustomInkWell onTap={() => setPicked(null)} accessibilityLabel="Убрать файл">
-              <Icon name="assets/icons/cross.svg" size={24} />
-            </CustomInkWell>
-          </View>
+          <PickedFileRow file={picked} onRemove={() => setPicked(null)} />
         ))}
       <View style={styles.buttons}>
         <SecondaryButton title="Отмена" onTap={onCancel} style={styles.button} />
         <CustomButton title="Сохранить" onTap={save} style={styles.button} />
       </View>
     </KeyboardAvoidingView>
+  );
+}
+
+/** The pill that opens the attachment picker while no file is picked. */
+export function UploadFilePill({ onTap }: { onTap: () => void }) {
+  return (
+    <CustomInkWell onTap={onTap} borderRadius={26} style={styles.pill} accessibilityLabel="Загрузить файл">
+      <Icon name="assets/icons/add.svg" size={16} color={palette.accent} />
+      <AppText style={[kPillText, styles.pillLabel]}>Загрузить файл</AppText>
+    </CustomInkWell>
+  );
+}
+
+/** The picked file, with the cross that forgets it. */
+export function PickedFileRow({ file, onRemove }: { file: FilePicked; onRemove: () => void }) {
+  return (
+    <View style={styles.pickedRow} testID="picked-file">
+      <Icon
+        name={file.type === FileType.image ? 'assets/icons/gallery.svg' : 'assets/icons/document.svg'}
+        size={24}
+        color={palette.secondary}
+      />
+      <AppText style={[kTextStyleBodyRegular, styles.pickedName]} numberOfLines={1} ellipsizeMode="tail">
+        {file.name}
+      </AppText>
+      <CustomInkWell onTap={onRemove} accessibilityLabel="Убрать файл">
+        <Icon name="assets/icons/cross.svg" size={24} />
+      </CustomInkWell>
+    </View>
   );
 }
 

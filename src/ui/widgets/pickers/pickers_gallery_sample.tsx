@@ -5,19 +5,15 @@ import { FileType } from '../../../logic/models/file/file_type';
 import { SheetDivider } from '../bottom_sheets/bottom_sheet_host';
 import { AttachmentPlaceTile } from './attachment_picker';
 import { kAllAttachmentPickPlaces } from './attachment_pick_place';
-import { FilePickerForm } from './file_picker_bottom_sheet';
+import { PickedFileRow, UploadFilePill } from './file_picker_bottom_sheet';
 
 const kNoop = () => undefined;
-const kSampleFile = new FilePicked({
-  name: 'Смета_на_отделку_второго_этажа.pdf',
-  bytes: new Uint8Array(),
-  type: FileType.pdf,
-});
+const kSampleFiles = [
+  new FilePicked({ name: 'Смета_на_отделку_второго_этажа.pdf', bytes: new Uint8Array(), type: FileType.pdf }),
+  new FilePicked({ name: 'IMG_2041.jpg', bytes: new Uint8Array(), type: FileType.image }),
+];
 
-/**
- * The pickers' rows and form as they look inside their sheets. The gallery page has no
- * shell to hold a sheet, so the form's pill "picks" a sample file instead of a device one.
- */
+/** The pickers' source rows and the file sheet's pill and picked-file rows, as they look inside their sheets. */
 export function PickersGallerySample() {
   return (
     <View>
@@ -28,13 +24,10 @@ export function PickersGallerySample() {
           <SheetDivider />
         </View>
       ))}
-      <FilePickerForm
-        isEdit={false}
-        initialDescription=""
-        onCancel={kNoop}
-        onSave={kNoop}
-        pickFile={async () => kSampleFile}
-      />
+      <UploadFilePill onTap={kNoop} />
+      {kSampleFiles.map((file) => (
+        <PickedFileRow key={file.name} file={file} onRemove={kNoop} />
+      ))}
     </View>
   );
 }
