@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -54,6 +55,11 @@ interface FieldSize {
 const kListGap = 8;
 const kListMaxHeight = 192;
 const kGlideMs = 200;
+
+// In the browser a mouse press moves the focus away from the input before the row hears
+// the tap, which would close the list under the pointer; the phones keep the focus anyway.
+const kKeepsFocus =
+  Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : {};
 
 const kLabelStyle = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.quiet });
 const kChipTextStyle = deriveTextStyle(kTextStyleCaptionRegular12, { color: palette.white, height: 1.0 });
@@ -169,6 +175,7 @@ export function DropdownSearch({ label, hint, selectedItems, options, onChanged,
       </View>
       {open && matches.length > 0 && (
         <Animated.View
+          {...kKeepsFocus}
           style={[styles.list, { top: offset, width: openedWidth }]}
           testID={testID === undefined ? undefined : `${testID}-list`}
         >

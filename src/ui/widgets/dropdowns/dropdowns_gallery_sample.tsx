@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomDropdown } from './custom_dropdown';
 import { DropdownSearch } from './dropdown_search';
@@ -15,12 +15,15 @@ const kPeople = ['Иванов Иван', 'Петров Пётр', 'Сидоро
   (name, index) => new DropdownValueModel(index + 1, name),
 );
 
-/** Both choice fields, each kept by its caller as the forms do. */
+/**
+ * Both choice fields, each kept by its caller as the forms do. The room under them
+ * keeps the floating list clear of the next section, which would draw over it.
+ */
 export function DropdownsGallerySample() {
   const [kind, setKind] = useState<DropdownValueModel | null>(null);
   const [people, setPeople] = useState<DropdownValueModel[]>(kPeople.slice(0, 2));
   return (
-    <View style={{ gap: 16 }}>
+    <View style={styles.sample}>
       <CustomDropdown hint="Выберите тип проекта" items={kKinds} value={kind} onChanged={setKind} />
       <DropdownSearch
         label="Исполнители"
@@ -33,3 +36,7 @@ export function DropdownsGallerySample() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  sample: { gap: 16, paddingBottom: 160 },
+});
