@@ -29,7 +29,7 @@ export interface FilePickerBottomSheetOptions {
 }
 
 /** What the user saved; the callbacks run only after the sheet has gone. */
-export type Saved = { kind: 'file'; file: FilePicked } | { kind: 'description'; text: string };
+type Saved = { kind: 'file'; file: FilePicked } | { kind: 'description'; text: string };
 
 /**
  * A description and one file. In add mode the saved file (with the typed description)
