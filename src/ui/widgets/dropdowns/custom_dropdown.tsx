@@ -78,7 +78,15 @@ export function CustomDropdown({ hint, items, value, onChanged, testID }: Custom
         </AppText>
       </CustomInkWell>
       {isOpen && (
-        <Modal transparent visible animationType="fade" onRequestClose={close}>
+        // Edge to edge like the app's window, so the measured button position holds inside the menu's window.
+        <Modal
+          transparent
+          visible
+          animationType="fade"
+          statusBarTranslucent
+          navigationBarTranslucent
+          onRequestClose={close}
+        >
           <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Закрыть список" />
           <View
             style={[

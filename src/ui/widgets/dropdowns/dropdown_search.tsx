@@ -74,7 +74,8 @@ const kRowStyle = deriveTextStyle(kTextStyleBodyRegular, { color: palette.text }
  * The floating list is drawn in the field's own box, out of the layout flow, so it
  * follows the field as the form scrolls and goes away with the form. Picking from it
  * keeps the focus (its rows never dismiss the keyboard), so several items can be
- * chosen with one query.
+ * chosen with one query. A scrolling form around it needs `keyboardShouldPersistTaps`
+ * set to "handled", or the first tap on a row only closes the keyboard.
  */
 export function DropdownSearch({ label, hint, selectedItems, options, onChanged, testID, style }: DropdownSearchProps) {
   const [queryController] = useState(() => new TextController());
