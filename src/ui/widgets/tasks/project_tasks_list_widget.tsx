@@ -63,7 +63,7 @@ export const ProjectTasksListWidget = observer(function ProjectTasksListWidget({
   }
   if (showGantt.get()) return <TasksGanttView tasks={tasks} />;
   return (
-    <ScrollView horizontal contentContainerStyle={styles.table} testID="project-tasks-table">
+    <ScrollView horizontal style={styles.scroll} contentContainerStyle={styles.table} testID="project-tasks-table">
       <View>
         <TaskTableHeaderWidget
           // Counts only: a selection of other tasks of the same size also shows as all ticked.
@@ -102,6 +102,8 @@ function TasksGanttView({ tasks }: { tasks: readonly TaskModel[] }) {
 
 const styles = StyleSheet.create({
   empty: { paddingVertical: 32, alignItems: 'center' },
+  // As high as the rows, whatever the column around it does with its children.
+  scroll: { flexGrow: 0, flexShrink: 0 },
   table: { paddingHorizontal: 16 },
   headerGap: { height: 1 },
 });
