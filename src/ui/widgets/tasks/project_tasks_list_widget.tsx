@@ -63,8 +63,8 @@ export const ProjectTasksListWidget = observer(function ProjectTasksListWidget({
   }
   if (showGantt.get()) return <TasksGanttView tasks={tasks} />;
   return (
-    <ScrollView horizontal style={styles.scroll} contentContainerStyle={styles.table} testID="project-tasks-table">
-      <View>
+    <ScrollView horizontal style={styles.scroll} testID="project-tasks-table">
+      <View style={styles.table}>
         <TaskTableHeaderWidget
           // Counts only: a selection of other tasks of the same size also shows as all ticked.
           isAllSelected={selectedTasks.length === tasks.length}
