@@ -278,14 +278,6 @@ export const kIconDrawings = {
   ),
   refine: (color) => <Path d="M4 12a8 8 0 1 0 2.3-5.6M4 4v4.5h4.5" {...stroke(color)} />,
   delete: (color) => <Path d="M4 7h16M9.5 7V4.5h5V7M6 7l1 13.5h10L18 7M10 11v5.5M14 11v5.5" {...stroke(color)} />,
-  done: (color) => (
-    <>
-      <Circle cx={12} cy={12} r={9} {...stroke(color)} />
-      <Path d="M8 12.5l3 3 5-6" {...stroke(color)} />
-    </>
-  ),
-  refine: (color) => <Path d="M4 12a8 8 0 1 0 2.3-5.6M4 4v4.5h4.5" {...stroke(color)} />,
-  delete: (color) => <Path d="M4 7h16M9.5 7V4.5h5V7M6 7l1 13.5h10L18 7M10 11v5.5M14 11v5.5" {...stroke(color)} />,
   edit: (color) => (
     <>
       <Path d="M15.5 4.5l4 4L8.5 19.5 4 20l.5-4.5z" {...stroke(color)} />
