@@ -4,26 +4,9 @@
  * picks the folder and renames the file when the name is taken.
  */
 import { checkDownloadUrl, DownloadError, progressFraction, type FileDownloader } from './download_flow';
+import { readWholeBody } from './read_whole_body';
 
 export * from './download_flow';
-
-async function readWhole(response: Response, onProgress?: (fraction: number) => void): Promise<Blob> {
-  const total = Number(response.headers.get('content-length') ?? '0');
-  const reader = response.body?.getReader();
-  if (reader === undefined) return response.blob();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    const fraction = progressFraction(received, total);
-    if (fraction !== null) onProgress?.(fraction);
-  }
-  if (total > 0 && received < total) throw new DownloadError(`ответ оборван: ${received} из ${total} байт`);
-  return new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? 'application/octet-stream' });
-}
 
 function handToBrowser(blob: Blob, fileName: string): void {
   const href = URL.createObjectURL(blob);
@@ -44,7 +27,15 @@ export const deviceDownloader: FileDownloader = {
     checkDownloadUrl(url);
     const response = await fetch(url, { credentials: 'omit' });
     if (response.status >= 400) throw new DownloadError(`сервер ответил ${response.status}`);
-    const blob = await readWhole(response, onProgress);
+    const blob = await readWholeBody(
+      response,
+      response.headers.get('content-type') ?? 'application/octet-stream',
+      (received, total) => {
+        const fraction = progressFraction(received, total);
+        if (fraction !== null) onProgress?.(fraction);
+      },
+      (text) => new DownloadError(text),
+    );
     handToBrowser(blob, fileName);
     onProgress?.(1);
     return fileName;

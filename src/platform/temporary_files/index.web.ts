@@ -2,30 +2,13 @@
  * The browser has no temporary folder: a downloaded document is kept as an object URL for
  * the page's lifetime, under its base name, and opened by the browser's own viewer.
  */
+import { readWholeBody } from '../downloads/read_whole_body';
 import { isWebAddress, type TemporaryFiles } from './temporary_files';
 
 export * from './temporary_files';
 
 const kPrefix = 'temporary:';
 const kept = new Map<string, string>();
-
-async function readWhole(response: Response, onProgress: (received: number, total: number) => void): Promise<Blob> {
-  const header = Number(response.headers.get('content-length') ?? '');
-  const total = header > 0 ? header : -1;
-  const reader = response.body?.getReader();
-  if (reader === undefined) return response.blob();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    onProgress(received, total);
-  }
-  if (total > 0 && received < total) throw new Error(`ответ оборван: ${received} из ${total} байт`);
-  return new Blob(chunks as BlobPart[], { type: 'application/pdf' });
-}
 
 export const temporaryFiles: TemporaryFiles = {
   async pathFor(fileName) {
@@ -38,7 +21,7 @@ export const temporaryFiles: TemporaryFiles = {
     if (!isWebAddress(url)) throw new Error('неподдерживаемый адрес файла');
     const response = await fetch(url, { credentials: 'omit' });
     if (response.status >= 400) throw new Error(`сервер ответил ${response.status}`);
-    const blob = await readWhole(response, onProgress);
+    const blob = await readWholeBody(response, 'application/pdf', onProgress, (text) => new Error(text));
     const previous = kept.get(path);
     if (previous !== undefined) URL.revokeObjectURL(previous);
     kept.set(path, URL.createObjectURL(blob));
