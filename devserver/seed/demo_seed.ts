@@ -497,7 +497,7 @@ export function demoSeed(now: number): DataSet {
     setters: [admin],
     observers: [owner],
     project: sunny,
-    fileIds: [b.pdf('specifikaciya-armatury.pdf', 'Rebar specification')],
+    fileIds: [b.pdf('specifikaciya-armatury.pdf', 'Rebar schedule')],
     status: 'active',
     daysAgo: 3,
   });

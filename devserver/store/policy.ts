@@ -1,4 +1,4 @@
-import type { Project, Task, User, UserAccess, UserRole } from './types';
+import { userAccessNames, type Project, type Task, type User, type UserAccess, type UserRole } from './types';
 
 // Who may see and do what. The app hides what a user may not do; the server refuses it anyway.
 
@@ -12,30 +12,8 @@ export const can = (user: User, right: UserAccess): boolean => user.access.inclu
 
 const workerRights: UserAccess[] = ['projectsView', 'profileView', 'employeeView', 'noteCreate', 'projectUploadPhoto'];
 const warehouseRights: UserAccess[] = ['toolCreate', 'toolEdit', 'toolToTepair', 'employeeOfWarehouse'];
-const adminRights: UserAccess[] = [
-  'projectCreate',
-  'projectEdit',
-  'projectsView',
-  'profileView',
-  'stageManage',
-  'projectUploadPhoto',
-  'projectUploadDoc',
-  'clientEdit',
-  'projectUploadFile',
-  'employeeCreate',
-  'employeeEdit',
-  'employeeView',
-  'employeeToArchive',
-  'toolCreate',
-  'toolEdit',
-  'toolDelete',
-  'toolToTepair',
-  'employeeOfWarehouse',
-  'employeeAssignWarehouse',
-  'noteCreate',
-  'noteAllView',
-  'noteAllAction',
-];
+// An admin holds every right there is.
+const adminRights: UserAccess[] = [...userAccessNames];
 
 /** The rights a role starts with; the warehouse flag adds the tool rights. */
 export function defaultAccess(role: UserRole, warehouseWorker: 0 | 1): UserAccess[] {
