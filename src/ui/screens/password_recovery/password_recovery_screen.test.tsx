@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingController } from '../../../logic/controllers/loading_controller';
@@ -8,6 +7,7 @@ import { registry } from '../../../logic/services/registry';
 import { setUpAppHarness } from '../../../test_support/app_harness';
 import { kSmallSeed, smallSeed } from '../../../test_support/small_seed';
 import { PasswordRecoveryScreen } from './password_recovery_screen';
+import { bottomSpaceAroundKeyboard } from '../../../test_support/keyboard';
 
 const harness = setUpAppHarness({ seed: () => smallSeed() });
 
@@ -108,29 +108,9 @@ describe('PasswordRecoveryScreen', () => {
   });
 
   it('shrinks above the keyboard so the button stays reachable', async () => {
-    const page = () => screen.getByTestId('password-recovery-page');
-    const bottomSpace = () => StyleSheet.flatten(page().props.style).paddingBottom;
-    await act(async () =>
-      fireEvent(page(), 'layout', {
-        persist: () => undefined,
-        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
-      }),
-    );
-    const keyboard = (screenY: number) => ({
-      duration: 0,
-      easing: 'keyboard',
-      endCoordinates: { screenX: 0, screenY, width: 390, height: 844 - screenY },
-    });
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardWillShow', keyboard(544));
-      DeviceEventEmitter.emit('keyboardDidShow', keyboard(544));
-    });
+    const { shown, hidden } = await bottomSpaceAroundKeyboard('password-recovery-page');
     // The keyboard's height less the bottom inset that it covers.
-    expect(bottomSpace()).toBe(284);
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardWillHide', keyboard(844));
-      DeviceEventEmitter.emit('keyboardDidHide', keyboard(844));
-    });
-    expect(bottomSpace()).toBe(0);
+    expect(shown).toBe(284);
+    expect(hidden).toBe(0);
   });
 });

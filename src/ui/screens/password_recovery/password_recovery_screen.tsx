@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigator } from '../../../logic/services/navigator';
@@ -12,6 +12,7 @@ import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { FormTextField } from '../../widgets/form_text_field';
 import { Icon } from '../../widgets/icons/icon';
 import { PasswordRecoveryScreenState } from './password_recovery_screen_state';
+import { KeyboardShrinkingPage } from '../../widgets/keyboard_shrinking_page';
 
 const kBackText = deriveTextStyle(kTextStyleBodyRegular, { color: palette.secondary });
 const kNbsp = '\u00A0';
@@ -25,14 +26,7 @@ export const PasswordRecoveryScreen = observer(function PasswordRecoveryScreen()
   const insets = useSafeAreaInsets();
   const close = () => navigator().popRoot();
   return (
-    // The page shrinks above the keyboard so the button stays reachable. The bottom inset lies
-    // under the keyboard, so the offset takes it back out of the keyboard's height.
-    <KeyboardAvoidingView
-      behavior="padding"
-      keyboardVerticalOffset={-insets.bottom}
-      style={styles.keyboardArea}
-      testID="password-recovery-page"
-    >
+    <KeyboardShrinkingPage style={styles.keyboardArea} testID="password-recovery-page">
       <View style={[styles.page, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 8 }]}>
         <View style={styles.backRow}>
           <CustomInkWell onTap={close} style={styles.back} accessibilityLabel="Назад">
@@ -68,7 +62,7 @@ export const PasswordRecoveryScreen = observer(function PasswordRecoveryScreen()
           )}
         </View>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardShrinkingPage>
   );
 });
 

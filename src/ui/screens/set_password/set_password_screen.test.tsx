@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setNavigator, type Navigator } from '../../../logic/services/navigator';
@@ -7,6 +6,7 @@ import { setWebPageOpener, type WebPageOpener } from '../../../platform/browser'
 import { overrideSettings, settings } from '../../../settings';
 import { SetPasswordScreenArgs } from '../../utils/screen_args';
 import { SetPasswordScreen } from './set_password_screen';
+import { bottomSpaceAroundKeyboard } from '../../../test_support/keyboard';
 
 const kMetrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 
@@ -110,35 +110,9 @@ describe('SetPasswordScreen', () => {
 
   it('shrinks above the keyboard so "Далее" stays reachable', async () => {
     show('ivanov@velmora.test');
-    const page = () => screen.getByTestId('set-password-page');
-    const bottomSpace = () => StyleSheet.flatten(page().props.style).paddingBottom;
-    await act(async () =>
-      fireEvent(page(), 'layout', {
-        persist: () => undefined,
-        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
-      }),
-    );
-    const keyboard = {
-      duration: 0,
-      easing: 'keyboard',
-      endCoordinates: { screenX: 0, screenY: 544, width: 390, height: 300 },
-    };
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardWillShow', keyboard);
-      DeviceEventEmitter.emit('keyboardDidShow', keyboard);
-    });
+    const { shown, hidden } = await bottomSpaceAroundKeyboard('set-password-page');
     // The keyboard's height less the bottom inset that it covers.
-    expect(bottomSpace()).toBe(284);
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardWillHide', {
-        ...keyboard,
-        endCoordinates: { ...keyboard.endCoordinates, screenY: 844 },
-      });
-      DeviceEventEmitter.emit('keyboardDidHide', {
-        ...keyboard,
-        endCoordinates: { ...keyboard.endCoordinates, screenY: 844 },
-      });
-    });
-    expect(bottomSpace()).toBe(0);
+    expect(shown).toBe(284);
+    expect(hidden).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../styles/palette';
@@ -18,6 +18,7 @@ import { CustomCheckbox } from '../../widgets/custom_checkbox';
 import { FormTextField } from '../../widgets/form_text_field';
 import { formatEmail } from './format_email';
 import { SetPasswordScreenState } from './set_password_screen_state';
+import { KeyboardShrinkingPage } from '../../widgets/keyboard_shrinking_page';
 
 const kConsentText = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.quiet });
 const kLinkText = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.accent });
@@ -30,14 +31,7 @@ export const SetPasswordScreen = observer(function SetPasswordScreen({ args }: {
   const [state] = useState(() => new SetPasswordScreenState());
   const insets = useSafeAreaInsets();
   return (
-    // The page shrinks above the keyboard so "Далее" stays reachable. The bottom inset lies
-    // under the keyboard, so the offset takes it back out of the keyboard's height.
-    <KeyboardAvoidingView
-      behavior="padding"
-      keyboardVerticalOffset={-insets.bottom}
-      style={styles.page}
-      testID="set-password-page"
-    >
+    <KeyboardShrinkingPage style={styles.page} testID="set-password-page">
       <AuthHeader testID="set-password-header" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText style={[kTextStyleTitle1, styles.centered]}>Войти в аккаунт</AppText>
@@ -72,7 +66,7 @@ export const SetPasswordScreen = observer(function SetPasswordScreen({ args }: {
         {/* No server request sets a password yet, so the button only takes the keyboard away. */}
         <CustomButton title="Далее" />
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardShrinkingPage>
   );
 });
 

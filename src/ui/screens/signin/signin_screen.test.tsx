@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthController } from '../../../logic/controllers/auth_controller';
@@ -9,6 +8,7 @@ import { setFeedbackSink } from '../../../logic/services/feedback';
 import { type Navigator, setNavigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
 import { SigninScreen } from './signin_screen';
+import { bottomSpaceAroundKeyboard } from '../../../test_support/keyboard';
 
 const pushed: string[] = [];
 const replaced: string[] = [];
@@ -81,29 +81,9 @@ describe('SigninScreen', () => {
   });
 
   it('shrinks above the keyboard so "Войти" stays reachable', async () => {
-    const page = () => screen.getByTestId('signin-screen');
-    const bottomSpace = () => StyleSheet.flatten(page().props.style).paddingBottom;
-    await act(async () =>
-      fireEvent(page(), 'layout', {
-        persist: () => undefined,
-        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
-      }),
-    );
-    const keyboard = (screenY: number) => ({
-      duration: 0,
-      easing: 'keyboard',
-      endCoordinates: { screenX: 0, screenY, width: 390, height: 844 - screenY },
-    });
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardWillShow', keyboard(544));
-      DeviceEventEmitter.emit('keyboardDidShow', keyboard(544));
-    });
+    const { shown, hidden } = await bottomSpaceAroundKeyboard('signin-screen');
     // The keyboard's height less the bottom inset that it covers.
-    expect(bottomSpace()).toBe(280);
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardWillHide', keyboard(844));
-      DeviceEventEmitter.emit('keyboardDidHide', keyboard(844));
-    });
-    expect(bottomSpace()).toBe(0);
+    expect(shown).toBe(280);
+    expect(hidden).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigator } from '../../../logic/services/navigator';
@@ -17,6 +17,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { FormTextField } from '../../widgets/form_text_field';
 import { SigninScreenState } from './signin_screen_state';
+import { KeyboardShrinkingPage } from '../../widgets/keyboard_shrinking_page';
 
 const kLinkText = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.accent });
 const kNbsp = '\u00A0';
@@ -29,14 +30,7 @@ export function SigninScreen() {
   const insets = useSafeAreaInsets();
 
   return (
-    // The page shrinks above the keyboard so "Войти" stays reachable. The bottom inset lies
-    // under the keyboard, so the offset takes it back out of the keyboard's height.
-    <KeyboardAvoidingView
-      behavior="padding"
-      keyboardVerticalOffset={-insets.bottom}
-      style={styles.page}
-      testID="signin-screen"
-    >
+    <KeyboardShrinkingPage style={styles.page} testID="signin-screen">
       <AuthHeader />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <AppText style={[kTextStyleTitle1, styles.centered]}>Войти в аккаунт</AppText>
@@ -74,7 +68,7 @@ export function SigninScreen() {
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 8 }]}>
         <CustomButton title="Войти" onTap={() => void state.onSignInPressed(email, password)} testID="signin-button" />
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardShrinkingPage>
   );
 }
 
