@@ -1,12 +1,12 @@
 /**
- * The screens of the route table. Registering a route is one line here; a tab's first
- * page stays an empty page until its screen registers under the same name.
+ * The screens of the route table. Registering a route is one line, here or in its area's
+ * routes file; a tab's first page stays an empty page until its screen registers under the
+ * same name.
  *
  * The five tab layouts are not registered on purpose: they are never opened by name
  * (tabs are switched through the navigation state), and a second copy of a tab layout
  * on some stack would compete with the shell's own for that tab's stack.
  */
-import { EmptyTabPage } from '../layouts/empty_tab_page';
 import { MainLayout } from '../layouts/main_layout';
 import { CameraViewScreen } from '../screens/camera_view/camera_view_screen';
 import { MenuScreen } from '../screens/menu/menu_screen';
@@ -18,6 +18,10 @@ import { SigninScreen } from '../screens/signin/signin_screen';
 import { SplashScreen } from '../screens/splash_screen/splash_screen';
 import { AppRoutes } from './route_names';
 import { route, routeTable, routeWithArgs, type RouteTable } from './route_table';
+import { registerPeopleRoutes } from './routes_people';
+import { registerProjectsRoutes } from './routes_projects';
+import { registerTasksRoutes } from './routes_tasks';
+import { registerToolsRoutes } from './routes_tools';
 import { CameraViewScreenArgs, PdfViewArgs, PhotoViewScreenArgs, SetPasswordScreenArgs } from './screen_args';
 
 export function registerAppRoutes(table: RouteTable = routeTable): void {
@@ -30,13 +34,11 @@ export function registerAppRoutes(table: RouteTable = routeTable): void {
   table.register(routeWithArgs(AppRoutes.pdfView, PdfViewArgs, PdfView));
   table.register(routeWithArgs(AppRoutes.cameraView, CameraViewScreenArgs, CameraViewScreen));
 
-  // First pages of the tabs.
-  table.register(route(AppRoutes.projectsListScreen, EmptyTabPage));
-  table.register(route(AppRoutes.clientProjectInfoScreen, EmptyTabPage));
-  table.register(route(AppRoutes.clientProjectDocumentsScreen, EmptyTabPage));
-  table.register(route(AppRoutes.clientProjectFeedScreen, EmptyTabPage));
-  table.register(route(AppRoutes.tasksScreen, EmptyTabPage));
   table.register(route(AppRoutes.menuScreen, MenuScreen));
-  table.register(route(AppRoutes.employeesListScreen, EmptyTabPage));
-  table.register(route(AppRoutes.profileScreen, EmptyTabPage));
+
+  // Each area's screens register in their own file.
+  registerTasksRoutes(table);
+  registerToolsRoutes(table);
+  registerProjectsRoutes(table);
+  registerPeopleRoutes(table);
 }
