@@ -1,0 +1,72 @@
+import { fireEvent, waitFor } from '@testing-library/react-native';
+
+import { ApiResult } from '../../logic/models/error/api_result';
+import { ErrorModel } from '../../logic/models/error/error_model';
+import { navigator } from '../../logic/services/navigator';
+import { registry } from '../../logic/services/registry';
+import { renderScreen } from '../../test_support/render_screen';
+import { CustomButton } from '../widgets/custom_button';
+import { runScreenWrite, type ScreenWriteOptions } from './screen_write';
+
+beforeEach(() => registry.reset());
+
+function renderWrite(action: () => Promise<ApiResult<string>>, options: ScreenWriteOptions<string>) {
+  const view = renderScreen(<CustomButton title="Сохранить" onTap={() => void runScreenWrite(action, options)} />);
+  fireEvent.press(view.getByText('Сохранить'));
+  return view;
+}
+
+describe('runScreenWrite', () => {
+  const cases: {
+    name: string;
+    action: () => Promise<ApiResult<string>>;
+    options: ScreenWriteOptions<string>;
+    toasts: { text: string; isSuccess: boolean }[];
+    pops: number;
+  }[] = [
+    {
+      name: 'a success closes, then shows the green toast',
+      action: async () => ApiResult.success('7'),
+      options: { success: (id) => `Создано: ${id}`, then: () => navigator().popRoot() },
+      toasts: [{ text: 'Создано: 7', isSuccess: true }],
+      pops: 1,
+    },
+    {
+      name: 'a failure shows the server text in red and stays',
+      action: async () => ApiResult.failure(new ErrorModel('Ошибка', 'Нет прав')),
+      options: { success: 'Готово', then: () => navigator().popRoot() },
+      toasts: [{ text: 'Нет прав', isSuccess: false }],
+      pops: 0,
+    },
+    {
+      name: 'a thrown action is a failure',
+      action: async () => {
+        throw new Error('сбой');
+      },
+      options: { success: 'Готово', then: () => navigator().popRoot() },
+      toasts: [{ text: 'сбой', isSuccess: false }],
+      pops: 0,
+    },
+    {
+      name: 'a failure the controller already reported adds no second toast',
+      action: async () => ApiResult.failure(new ErrorModel('Ошибка')),
+      options: { failureToast: false },
+      toasts: [],
+      pops: 0,
+    },
+  ];
+
+  it.each(cases)('$name', async ({ action, options, toasts, pops }) => {
+    const view = renderWrite(action, options);
+    await waitFor(() => expect(view.veil).toEqual([true, false]));
+    await waitFor(() => expect(view.toasts).toEqual(toasts));
+    expect(view.pops()).toBe(pops);
+    expect(view.loading.isLoading).toBe(false);
+  });
+
+  it('shows no veil when asked not to', async () => {
+    const view = renderWrite(async () => ApiResult.success('1'), { veil: false, success: 'Готово' });
+    await waitFor(() => expect(view.toasts).toHaveLength(1));
+    expect(view.veil).toEqual([]);
+  });
+});

@@ -1,0 +1,60 @@
+import { LoadingController } from '../../logic/controllers/loading_controller';
+import { ApiResult } from '../../logic/models/error/api_result';
+import { ErrorModel } from '../../logic/models/error/error_model';
+import { showSnackbarMessage } from '../../logic/services/feedback';
+import { logError } from '../../logic/services/log';
+import { registry } from '../../logic/services/registry';
+
+export interface ScreenWriteOptions<T> {
+  /** The green toast after a success; a function may answer null for none. */
+  success?: string | ((value: T) => string | null);
+  /** Runs after a success, before its toast: closing the form, going back. */
+  then?: (value: T) => void | Promise<void>;
+  /** Runs after the red toast of a failure. */
+  onFailure?: (error: ErrorModel) => void;
+  /** Set to false where the controller already showed the failure (no second toast). */
+  failureToast?: boolean;
+  /** Set to false for writes that show their own progress instead of the veil. */
+  veil?: boolean;
+  /** The "#error " line of a thrown action. */
+  what?: string;
+}
+
+/**
+ * A screen's write, the one way every screen does it: the veil goes on, the action is
+ * awaited, the veil goes off; a failure shows its text in a red toast and leaves the
+ * input as it is; a success runs `then` (close, go back) and then shows its green toast.
+ * An action that throws is logged and treated as a failure: nothing escapes as an
+ * unhandled rejection, and the veil never stays on.
+ */
+export async function runScreenWrite<T>(
+  action: () => Promise<ApiResult<T>>,
+  options: ScreenWriteOptions<T> = {},
+): Promise<ApiResult<T>> {
+  const loading = options.veil === false ? null : registry.findOrNull(LoadingController);
+  loading?.showLoading();
+  let result: ApiResult<T>;
+  try {
+    result = await action();
+  } catch (error) {
+    logError(`${options.what ?? 'Ошибка операции'}: `, error);
+    result = ApiResult.failure<T>(ErrorModel.fromFailure(error));
+  } finally {
+    loading?.hideLoading();
+  }
+  const error = result.errorOrNull;
+  if (error !== null) {
+    if (options.failureToast !== false) showSnackbarMessage(error.toString());
+    options.onFailure?.(error);
+    return result;
+  }
+  const value = result.valueOrNull as T;
+  try {
+    await options.then?.(value);
+  } catch (thrown) {
+    logError(`${options.what ?? 'Ошибка операции'}: `, thrown);
+  }
+  const text = typeof options.success === 'function' ? options.success(value) : options.success;
+  if (text) showSnackbarMessage(text, { isSuccess: true });
+  return result;
+}
