@@ -37,3 +37,25 @@ export class ImageSizesModel {
     return { small: this.small, medium: this.medium, large: this.large, xlarge: this.xlarge, xxlarge: this.xxlarge };
   }
 }
+
+export type ImageSizeName = 'small' | 'medium' | 'large' | 'xlarge' | 'xxlarge';
+
+/** Thumbnails and avatars: the smallest copy first. */
+export const kSmallSizesFirst: readonly ImageSizeName[] = ['small', 'medium', 'large', 'xlarge', 'xxlarge'];
+
+/**
+ * The address of the first copy present in `order`. No sizes at all give null (no
+ * picture); sizes with none of the asked copies give the empty text, which the image
+ * widgets show as a picture that failed to load.
+ */
+export function imageSizeUrl(
+  sizes: ImageSizesModel | null | undefined,
+  order: readonly ImageSizeName[],
+): string | null {
+  if (sizes == null) return null;
+  for (const name of order) {
+    const url = sizes[name];
+    if (url !== null) return url;
+  }
+  return '';
+}
