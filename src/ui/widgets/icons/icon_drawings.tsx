@@ -248,6 +248,13 @@ export const kIconDrawings = {
     <Path d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8zM14 3v5h5" {...stroke(color)} />
   ),
   cross: (color) => <Path d="M7 7l10 10M17 7L7 17" {...stroke(color)} />,
+  building: (color) => (
+    <Path
+      d="M4 21V5a1 1 0 0 1 1-1h9a1 1 0 0 1 1 1v16M15 9h4a1 1 0 0 1 1 1v11M2.5 21h19M8 8h3M8 12h3M8 16h3"
+      {...stroke(color)}
+    />
+  ),
+  log_out: (color) => <Path d="M10 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h4M15 16l4-4-4-4M19 12H9" {...stroke(color)} />,
   search: (color) => (
     <>
       <Circle cx={10.5} cy={10.5} r={6.5} {...stroke(color)} />

@@ -1,0 +1,16 @@
+import { DateTime } from '../../logic/models/date_time';
+import { formatDateTime, formatOptionalDateTime } from './date_format';
+
+describe('formatDateTime', () => {
+  it.each([
+    ['2025-03-01T14:07:00.000Z', 'dd.MM.yyyy · HH:mm', '01.03.2025 · 14:07'],
+    ['2025-03-01T14:07:00.000', 'HH:mm', '14:07'],
+    ['2025-05-09T08:00:00.000Z', 'dd MMM yyyy', '09 мая 2025'],
+  ])('%s as %s reads %s in any zone', (wire, pattern, expected) => {
+    expect(formatDateTime(DateTime.parse(wire), pattern)).toBe(expected);
+  });
+
+  it('gives the fallback for no date', () => {
+    expect(formatOptionalDateTime(null, 'dd.MM.yyyy', '-')).toBe('-');
+  });
+});
