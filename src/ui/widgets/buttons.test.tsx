@@ -74,6 +74,14 @@ describe('CustomButton', () => {
     expect(screen.getByText('Отмена')).toHaveStyle({ color: '#222222' });
   });
 
+  it('when disabled ignores taps and says so', () => {
+    const onTap = jest.fn();
+    render(<CustomButton title="Передать" onTap={onTap} enabled={false} testID="button" />);
+    fireEvent.press(screen.getByTestId('button'));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Передать' })).toBeDisabled();
+  });
+
   it('uses a given caption style unchanged', () => {
     const style = { color: '#DC4646', fontSize: 13 };
     render(<CustomButton title="Удалить" textStyle={style} />);

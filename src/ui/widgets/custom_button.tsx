@@ -21,11 +21,13 @@ export interface CustomButtonProps {
   /** Placement only (for example `flex: 1` for the halves of a pair). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** False: taps do nothing and the button is drawn faded (an action whose target is missing or busy). */
+  enabled?: boolean;
 }
 
 /**
  * The filled button of forms, sheets and dialogs: as wide as its space, 50 high.
- * It has no disabled or busy look; long work shows the busy veil instead.
+ * It has no busy look; long work shows the busy veil instead.
  */
 export function CustomButton({
   title,
@@ -34,14 +36,17 @@ export function CustomButton({
   textStyle = kPrimaryButtonTextStyle,
   style,
   testID,
+  enabled = true,
 }: CustomButtonProps) {
   return (
     <CustomInkWell
-      onTap={onTap}
+      onTap={enabled ? onTap : undefined}
       borderRadius={kButtonRadius}
-      style={[styles.button, { backgroundColor }, style]}
+      style={[styles.button, { backgroundColor }, !enabled && styles.disabled, style]}
       testID={testID}
       accessibilityLabel={title}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
     >
       <AppText style={textStyle} numberOfLines={1} ellipsizeMode="tail">
         {title}
@@ -63,4 +68,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  disabled: { opacity: 0.5 },
 });
