@@ -24,6 +24,7 @@ import {
   UserTypes,
   UserUpdateRequest,
   type ApiResult,
+  type PendingWrite,
 } from '../src/logic/models';
 import { ProjectsSort } from '../src/logic/controllers/projects_sort';
 import { AuthRepository } from '../src/logic/repositories/auth_repository';
@@ -45,10 +46,12 @@ const h = setUpAppHarness({ seed: () => smallSeed() });
 
 const day = DateTime.local(2030, 5, 1);
 
-async function succeeds<T>(result: Promise<ApiResult<T>>): Promise<T> {
+/** The server's answer: these calls run online, so a queued write is a failure too. */
+async function succeeds<T>(result: Promise<ApiResult<T>>): Promise<Exclude<T, PendingWrite>> {
   const settled = await result;
   expect(settled.errorOrNull).toBeNull();
-  return settled.valueOrNull as T;
+  expect(settled.isPending).toBe(false);
+  return settled.valueOrNull as Exclude<T, PendingWrite>;
 }
 
 function arrange() {

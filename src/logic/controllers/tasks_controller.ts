@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { FileModel, TaskModel, TaskStatus } from '../models';
-import { ApiResult, emptyValue, EmptyValue } from '../models/error/api_result';
+import { ApiResult, emptyValue, EmptyValue, type WriteResult } from '../models/error/api_result';
 import { ErrorModel } from '../models/error/error_model';
 import { TasksRepository } from '../repositories/tasks_repository';
 import { log } from '../services/log';
@@ -103,7 +103,7 @@ export class TasksController {
     tasks: readonly TaskModel[],
     oldStatus: TaskStatus,
     newStatus: TaskStatus,
-  ): Promise<ApiResult<EmptyValue>> {
+  ): Promise<WriteResult<EmptyValue>> {
     const send = this.statusRequest(newStatus);
     if (send === null) return ApiResult.failure(new ErrorModel('Неизвестная ошибка'));
 
@@ -173,7 +173,7 @@ export class TasksController {
     }
   }
 
-  private statusRequest(status: TaskStatus): ((ids: string[]) => Promise<ApiResult<EmptyValue>>) | null {
+  private statusRequest(status: TaskStatus): ((ids: string[]) => Promise<WriteResult<EmptyValue>>) | null {
     switch (status) {
       case TaskStatus.complete:
         return (ids) => this.repository.completeTasks(ids);

@@ -3,6 +3,7 @@ import {
   DateTime,
   emptyValue,
   FileModel,
+  PendingWrite,
   TaskCreateRequest,
   TaskStatus,
   TaskUpdateRequest,
@@ -185,7 +186,6 @@ describe('TasksRepository while offline', () => {
     method: OfflineRequestMethod;
     url: string;
     data: unknown;
-    value: unknown;
   }[] = [
     {
       name: 'createTask',
@@ -193,7 +193,6 @@ describe('TasksRepository while offline', () => {
       method: OfflineRequestMethod.post,
       url: '/tasks',
       data: createBody,
-      value: null,
     },
     {
       name: 'updateTask',
@@ -201,7 +200,6 @@ describe('TasksRepository while offline', () => {
       method: OfflineRequestMethod.put,
       url: '/tasks/t1',
       data: updateBody,
-      value: null,
     },
     ...(['close', 'restart', 'complete'] as const).map((step) => ({
       name: `${step}Tasks`,
@@ -210,7 +208,6 @@ describe('TasksRepository while offline', () => {
       method: OfflineRequestMethod.post,
       url: `/tasks/${step}`,
       data: { tasks: ['t1'] },
-      value: emptyValue,
     })),
   ];
 
@@ -218,7 +215,7 @@ describe('TasksRepository while offline', () => {
     const { services, repository } = offline();
     const result = await w.call(repository);
     expect(result.isPending).toBe(true);
-    expect(result.valueOrNull).toBe(w.value);
+    expect(result.valueOrNull).toBeInstanceOf(PendingWrite);
     expect(harness.server.requests).toEqual([]);
     const queued = services.offlineRequestService.pendingRequests.slice();
     expect(queued).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { ApiResult, EmptyValue } from '../models/error/api_result';
+import { ApiResult, EmptyValue, type WriteResult } from '../models/error/api_result';
 import { TaskCreateRequest, TaskModel, TaskStatus, TaskUpdateRequest } from '../models';
 import { ApiConnection } from '../services/api_connection';
 import { OfflineRequestService } from '../services/offline_request_service';
@@ -12,13 +12,13 @@ export const kTasksRepositoryName = 'tasks_repository';
 export abstract class TasksRepository {
   abstract fetchTasks(page: number, pageSize: number, status: TaskStatus): Promise<ApiResult<TaskModel[]>>;
   abstract fetchTaskById(taskId: string): Promise<ApiResult<TaskModel>>;
-  /** The created tasks. Queued while offline: the result is then pending and carries no tasks. */
-  abstract createTask(request: TaskCreateRequest): Promise<ApiResult<TaskModel[]>>;
-  /** Queued while offline: the result is then pending and carries no task. */
-  abstract updateTask(request: TaskUpdateRequest): Promise<ApiResult<TaskModel>>;
-  abstract closeTasks(taskIds: string[]): Promise<ApiResult<EmptyValue>>;
-  abstract restartTasks(taskIds: string[]): Promise<ApiResult<EmptyValue>>;
-  abstract completeTasks(taskIds: string[]): Promise<ApiResult<EmptyValue>>;
+  /** The created tasks. Queued while offline: the result is then a `PendingWrite` and carries no tasks. */
+  abstract createTask(request: TaskCreateRequest): Promise<WriteResult<TaskModel[]>>;
+  /** Queued while offline: the result is then a `PendingWrite` and carries no task. */
+  abstract updateTask(request: TaskUpdateRequest): Promise<WriteResult<TaskModel>>;
+  abstract closeTasks(taskIds: string[]): Promise<WriteResult<EmptyValue>>;
+  abstract restartTasks(taskIds: string[]): Promise<WriteResult<EmptyValue>>;
+  abstract completeTasks(taskIds: string[]): Promise<WriteResult<EmptyValue>>;
   /** Never queued: a deletion always needs the network. */
   abstract deleteTasks(taskIds: string[]): Promise<ApiResult<EmptyValue>>;
 }
@@ -49,23 +49,23 @@ export class ApiTasksRepository extends TasksRepository {
     return this.connection.get(`/tasks/${seg(taskId)}`, readTask);
   }
 
-  createTask(request: TaskCreateRequest): Promise<ApiResult<TaskModel[]>> {
+  createTask(request: TaskCreateRequest): Promise<WriteResult<TaskModel[]>> {
     return this.connection.post('/tasks', request.toJson(), readTasks, offlineWrite);
   }
 
-  updateTask(request: TaskUpdateRequest): Promise<ApiResult<TaskModel>> {
+  updateTask(request: TaskUpdateRequest): Promise<WriteResult<TaskModel>> {
     return this.connection.put(`/tasks/${seg(request.taskId)}`, request.toJson(), readUpdatedTask, offlineWrite);
   }
 
-  closeTasks(taskIds: string[]): Promise<ApiResult<EmptyValue>> {
+  closeTasks(taskIds: string[]): Promise<WriteResult<EmptyValue>> {
     return this.connection.post('/tasks/close', { tasks: taskIds }, nothingReader, offlineWrite);
   }
 
-  restartTasks(taskIds: string[]): Promise<ApiResult<EmptyValue>> {
+  restartTasks(taskIds: string[]): Promise<WriteResult<EmptyValue>> {
     return this.connection.post('/tasks/restart', { tasks: taskIds }, nothingReader, offlineWrite);
   }
 
-  completeTasks(taskIds: string[]): Promise<ApiResult<EmptyValue>> {
+  completeTasks(taskIds: string[]): Promise<WriteResult<EmptyValue>> {
     return this.connection.post('/tasks/complete', { tasks: taskIds }, nothingReader, offlineWrite);
   }
 

@@ -1,9 +1,9 @@
 import { MemoryBox } from '../../platform/box_store';
 import type { ConnectivitySource } from '../../platform/netinfo';
 import { MemorySecureStore, setSecureStore } from '../../platform/secure_store';
-import { emptyValue } from '../models/error/api_result';
+import { emptyValue, PendingWrite } from '../models/error/api_result';
 import { readObject } from '../models/json';
-import { ApiConnection, NO_ANSWER_TEXT, PENDING_BODY } from './api_connection';
+import { ApiConnection, NO_ANSWER_TEXT } from './api_connection';
 import { setLogSink } from './log';
 import { MultipartForm } from './multipart_form';
 import { NetworkInfoService } from './network_info';
@@ -267,7 +267,7 @@ describe('writes while offline', () => {
     expect(result.isPending).toBe(queued);
   });
 
-  it('reads the pending body with the caller reader and sends nothing', async () => {
+  it('answers a pending write of its own type, naming the queued request, and sends nothing', async () => {
     const { connection, offlineRequestService } = connect(false);
     const result = await connection.post('/tasks/close', { tasks: ['7'] }, readAnything, {
       enableOfflineMode: true,
@@ -275,9 +275,11 @@ describe('writes while offline', () => {
       queryParameters: { force: 1 },
     });
     expect(result.isPending).toBe(true);
-    expect(result.valueOrNull).toEqual(PENDING_BODY);
+    const value = result.valueOrNull;
+    expect(value).toBeInstanceOf(PendingWrite);
     expect(server.seen).toHaveLength(0);
     const [queued] = offlineRequestService.pendingRequests;
+    expect(value instanceof PendingWrite && value.requestId).toBe(queued.id);
     expect([
       queued.url,
       queued.method,
@@ -288,15 +290,14 @@ describe('writes while offline', () => {
     ]).toEqual(['/tasks/close', 'post', { tasks: ['7'] }, { force: 1 }, 'tasks_repository', 0]);
   });
 
-  it('still answers pending, with null, when the reader cannot read the pending body', async () => {
+  it('never hands a list reader something it cannot read: the value is the pending write', async () => {
     const { connection, offlineRequestService } = connect(false);
     const result = await connection.post('/tasks', { name: 'new' }, readList, {
       enableOfflineMode: true,
       repositoryName: 'tasks_repository',
     });
     expect(result.isSuccess).toBe(true);
-    expect(result.isPending).toBe(true);
-    expect(result.valueOrNull).toBeNull();
+    expect(result.valueOrNull).toBeInstanceOf(PendingWrite);
     expect(offlineRequestService.pendingRequests).toHaveLength(1);
   });
 

@@ -9,7 +9,8 @@
  * - Every status arrives as an answer (a 401 is handled by the auth hook first).
  * - While the device is offline, post and put calls that ask for offline mode, of a
  *   repository that enabled it, are stored in the offline queue and answered at once with
- *   `ApiResult.pending`; nothing leaves the device for them. Every other call is sent.
+ *   a `PendingWrite` (its own type, so no caller mistakes it for the server's answer);
+ *   nothing leaves the device for them. Every other call is sent.
  * - GET answers are stored on the device and served when the server cannot be reached.
  */
 import { create, getAdapter, isAxiosError, isCancel, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
@@ -17,7 +18,7 @@ import { create, getAdapter, isAxiosError, isCancel, type AxiosInstance, type Ax
 import { openBox, type Box } from '../../platform/box_store';
 import { appendFormFile, temporaryDirectory } from '../../platform/file_system';
 import { apiBaseUrl } from '../../settings';
-import { ApiResult } from '../models/error/api_result';
+import { ApiResult, type WriteResult } from '../models/error/api_result';
 import { ErrorModel } from '../models/error/error_model';
 import { OfflineRequestMethod, type OfflineRequest } from '../models/offline_request/offline_request';
 import { AuthInterceptor, type AuthEvents } from './auth_interceptor';
@@ -36,17 +37,18 @@ export interface WriteOptions {
   repositoryName?: string;
 }
 
+/** A write that is always sent: its result is never pending. */
+export interface OnlineWriteOptions extends WriteOptions {
+  enableOfflineMode?: false;
+}
+
 export interface DeleteOptions {
   data?: unknown;
   queryParameters?: Record<string, unknown>;
   repositoryName?: string;
 }
 
-/**
- * The body a queued write is read from. A reader that cannot read it (one that expects
- * the server's "list") still gets a pending success, with the value null: the request is
- * queued, and a failure would invite the user to make it a second time.
- */
+/** What the log says of a queued write. */
 export const PENDING_BODY = Object.freeze({ status: 'pending', message: 'Request saved for offline processing' });
 
 export const NO_ANSWER_TEXT = 'Сервер не ответил';
@@ -127,20 +129,26 @@ export class ApiConnection implements OfflineRequestSender {
     return this.handleResponse(this.client.get(path, { params: opts.queryParameters }), reader);
   }
 
-  post<T>(path: string, data: unknown, reader: Reader<T>, opts: WriteOptions = {}): Promise<ApiResult<T>> {
+  /** With offline mode the result may be pending: the caller must handle `PendingWrite`. */
+  post<T>(path: string, data: unknown, reader: Reader<T>, opts?: OnlineWriteOptions): Promise<ApiResult<T>>;
+  post<T>(path: string, data: unknown, reader: Reader<T>, opts: WriteOptions): Promise<WriteResult<T>>;
+  post<T>(path: string, data: unknown, reader: Reader<T>, opts: WriteOptions = {}): Promise<WriteResult<T>> {
     return this.execute(OfflineRequestMethod.post, path, data, reader, opts);
   }
 
-  put<T>(path: string, data: unknown, reader: Reader<T>, opts: WriteOptions = {}): Promise<ApiResult<T>> {
+  put<T>(path: string, data: unknown, reader: Reader<T>, opts?: OnlineWriteOptions): Promise<ApiResult<T>>;
+  put<T>(path: string, data: unknown, reader: Reader<T>, opts: WriteOptions): Promise<WriteResult<T>>;
+  put<T>(path: string, data: unknown, reader: Reader<T>, opts: WriteOptions = {}): Promise<WriteResult<T>> {
     return this.execute(OfflineRequestMethod.put, path, data, reader, opts);
   }
 
-  delete<T>(path: string, reader: Reader<T>, opts: DeleteOptions = {}): Promise<ApiResult<T>> {
-    return this.execute(OfflineRequestMethod.delete, path, opts.data, reader, {
+  async delete<T>(path: string, reader: Reader<T>, opts: DeleteOptions = {}): Promise<ApiResult<T>> {
+    // Never queued, so never pending.
+    return (await this.execute(OfflineRequestMethod.delete, path, opts.data, reader, {
       queryParameters: opts.queryParameters,
       repositoryName: opts.repositoryName,
       enableOfflineMode: false,
-    });
+    })) as ApiResult<T>;
   }
 
   /** Forgets every stored GET answer (sign-out, company switch). */
@@ -209,7 +217,7 @@ export class ApiConnection implements OfflineRequestSender {
     data: unknown,
     reader: Reader<T>,
     opts: WriteOptions,
-  ): Promise<ApiResult<T>> {
+  ): Promise<WriteResult<T>> {
     await this.ensureInitialized();
     const { repositoryName, enableOfflineMode = false, queryParameters } = opts;
     const offline = this.offlineRequestService;
@@ -220,34 +228,30 @@ export class ApiConnection implements OfflineRequestSender {
       log('#test _networkInfo.isConnected.value = ', String(network.isConnected));
       // A form carries file bytes, which the queue's JSON cannot hold: it is sent instead.
       if (!network.isConnected && enabled && !(data instanceof MultipartForm)) {
-        return this.queue(offline, method, path, data, queryParameters, repositoryName, reader);
+        return this.queue(offline, method, path, data, queryParameters, repositoryName);
       }
     }
     return this.handleResponse(this.send(method, path, data, queryParameters), reader);
   }
 
-  private async queue<T>(
+  private async queue(
     offline: OfflineRequestService,
     method: OfflineRequestMethod,
     path: string,
     data: unknown,
     queryParameters: Record<string, unknown> | undefined,
     repositoryName: string,
-    reader: Reader<T>,
-  ): Promise<ApiResult<T>> {
+  ): Promise<WriteResult<never>> {
     log('#test saveRequest');
+    let requestId: string;
     try {
-      await offline.saveRequest(path, method, data, queryParameters, repositoryName);
+      requestId = await offline.saveRequest(path, method, data, queryParameters, repositoryName);
     } catch (error) {
       log('#error сохранение запроса для отправки позже: ', error);
       return ApiResult.failure(new ErrorModel(failureText(error)));
     }
     log('#test ', PENDING_BODY);
-    try {
-      return ApiResult.pending(reader({ ...PENDING_BODY }));
-    } catch {
-      return ApiResult.pending(null as T);
-    }
+    return ApiResult.pending(requestId);
   }
 
   private async send(

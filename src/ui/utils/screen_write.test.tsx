@@ -1,6 +1,6 @@
 import { fireEvent, waitFor } from '@testing-library/react-native';
 
-import { ApiResult } from '../../logic/models/error/api_result';
+import { ApiResult, PendingWrite, type WriteResult } from '../../logic/models/error/api_result';
 import { ErrorModel } from '../../logic/models/error/error_model';
 import { navigator } from '../../logic/services/navigator';
 import { registry } from '../../logic/services/registry';
@@ -62,6 +62,50 @@ describe('runScreenWrite', () => {
     await waitFor(() => expect(view.toasts).toEqual(toasts));
     expect(view.pops()).toBe(pops);
     expect(view.loading.isLoading).toBe(false);
+  });
+
+  const pendingCases: {
+    name: string;
+    options: ScreenWriteOptions<string | PendingWrite>;
+    toasts: { text: string; isSuccess: boolean }[];
+    pops: number;
+  }[] = [
+    {
+      name: 'a queued write is a success for the screen by default',
+      options: { success: 'Сохранено', then: () => navigator().popRoot() },
+      toasts: [{ text: 'Сохранено', isSuccess: true }],
+      pops: 1,
+    },
+    {
+      name: 'a queued write shows its own toast when the caller gives one',
+      options: { success: 'Сохранено', pending: 'Отправится позже', then: () => navigator().popRoot() },
+      toasts: [{ text: 'Отправится позже', isSuccess: true }],
+      pops: 1,
+    },
+    {
+      name: 'a queued write keeps the screen when the caller says so',
+      options: {
+        success: 'Сохранено',
+        pending: 'Отправится позже',
+        pendingIsSuccess: false,
+        then: () => navigator().popRoot(),
+      },
+      toasts: [{ text: 'Отправится позже', isSuccess: true }],
+      pops: 0,
+    },
+  ];
+
+  it.each(pendingCases)('$name', async ({ options, toasts, pops }) => {
+    const view = renderScreen(
+      <CustomButton
+        title="Сохранить"
+        onTap={() => void runScreenWrite(async (): Promise<WriteResult<string>> => ApiResult.pending('q1'), options)}
+      />,
+    );
+    fireEvent.press(view.getByText('Сохранить'));
+    await waitFor(() => expect(view.veil).toEqual([true, false]));
+    await waitFor(() => expect(view.toasts).toEqual(toasts));
+    expect(view.pops()).toBe(pops);
   });
 
   it('shows no veil when asked not to', async () => {

@@ -1,5 +1,5 @@
 import { LoadingController } from '../../logic/controllers/loading_controller';
-import { ApiResult } from '../../logic/models/error/api_result';
+import { ApiResult, PendingWrite } from '../../logic/models/error/api_result';
 import { ErrorModel } from '../../logic/models/error/error_model';
 import { showSnackbarMessage } from '../../logic/services/feedback';
 import { logError } from '../../logic/services/log';
@@ -8,8 +8,18 @@ import { registry } from '../../logic/services/registry';
 export interface ScreenWriteOptions<T> {
   /** The green toast after a success; a function may answer null for none. */
   success?: string | ((value: T) => string | null);
-  /** Runs after a success, before its toast: closing the form, going back. */
+  /**
+   * Runs after a success, before its toast: closing the form, going back. For a write
+   * that may be queued offline, `value` may be a `PendingWrite`, which holds no record.
+   */
   then?: (value: T) => void | Promise<void>;
+  /** The green toast of a write the offline queue took, in place of the success toast. */
+  pending?: string;
+  /**
+   * A write the offline queue took counts as a success for the screen (`then` runs, the
+   * form closes); set to false to keep the screen as it is, with only the `pending` toast.
+   */
+  pendingIsSuccess?: boolean;
   /** Runs after the red toast of a failure. */
   onFailure?: (error: ErrorModel) => void;
   /** Set to false where the controller already showed the failure (no second toast). */
@@ -20,10 +30,18 @@ export interface ScreenWriteOptions<T> {
   what?: string;
 }
 
+function successText<T>(value: T, queued: boolean, options: ScreenWriteOptions<T>): string | null {
+  if (queued && options.pending !== undefined) return options.pending;
+  if (queued && options.pendingIsSuccess === false) return null;
+  return (typeof options.success === 'function' ? options.success(value) : options.success) ?? null;
+}
+
 /**
  * A screen's write, the one way every screen does it: the veil goes on, the action is
  * awaited, the veil goes off; a failure shows its text in a red toast and leaves the
  * input as it is; a success runs `then` (close, go back) and then shows its green toast.
+ * A write queued offline is a success for the screen unless the caller says otherwise,
+ * with its own toast when the caller gives one.
  * An action that throws is logged and treated as a failure: nothing escapes as an
  * unhandled rejection, and the veil never stays on.
  */
@@ -49,12 +67,15 @@ export async function runScreenWrite<T>(
     return result;
   }
   const value = result.valueOrNull as T;
-  try {
-    await options.then?.(value);
-  } catch (thrown) {
-    logError(`${options.what ?? 'Ошибка операции'}: `, thrown);
+  const queued = value instanceof PendingWrite;
+  if (!queued || options.pendingIsSuccess !== false) {
+    try {
+      await options.then?.(value);
+    } catch (thrown) {
+      logError(`${options.what ?? 'Ошибка операции'}: `, thrown);
+    }
   }
-  const text = typeof options.success === 'function' ? options.success(value) : options.success;
+  const text = successText(value, queued, options);
   if (text) showSnackbarMessage(text, { isSuccess: true });
   return result;
 }

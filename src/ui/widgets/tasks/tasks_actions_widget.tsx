@@ -50,7 +50,8 @@ function untick(selectedTasks: TaskModel[], acted: readonly TaskModel[]): void {
   });
 }
 
-function report(result: ApiResult<EmptyValue>, successText: string): void {
+// A status change queued offline counts as done: the list already shows it.
+function report(result: ApiResult<unknown>, successText: string): void {
   const error = result.errorOrNull;
   if (error !== null) showSnackbarMessage(error.toString());
   else showSnackbarMessage(successText, { isSuccess: true });
