@@ -109,7 +109,7 @@ describe('AuthController sign-out', () => {
       c.notifications.fetchNotifications(),
     ]);
     expect(['connecting', 'open']).toContain(channelState());
-    c.tasks.tab(TaskStatus.active).selectedTasks = c.tasks.tasks.slice(0, 1);
+    c.tasks.tab(TaskStatus.active).selectedTasks.replace(c.tasks.tasks.slice(0, 1));
     // A write of this user waits in the offline queue.
     h.networkInfo.isConnected = false;
     const task = c.tasks.tasks[0];
@@ -133,7 +133,7 @@ describe('AuthController sign-out', () => {
       user: null,
     });
     expect(c.tasks.tasks).toEqual([]);
-    expect(c.tasks.tab(TaskStatus.active).selectedTasks).toEqual([]);
+    expect(c.tasks.tab(TaskStatus.active).selectedTasks.size).toBe(0);
     expect(c.tools.tools).toEqual([]);
     expect(c.employees.employees).toEqual([]);
     expect(c.notifications.notifications).toEqual([]);

@@ -6,6 +6,7 @@ import { ErrorModel } from '../models/error/error_model';
 import { TasksRepository } from '../repositories/tasks_repository';
 import { log } from '../services/log';
 import { registry } from '../services/registry';
+import { TaskSelection } from './task_selection';
 
 /** The order in which the statuses are loaded. */
 const kLoadOrder: readonly TaskStatus[] = [
@@ -17,13 +18,13 @@ const kLoadOrder: readonly TaskStatus[] = [
 
 /** The state one status tab shares with the tasks screen and the bulk actions. */
 export class TaskTabData {
-  selectedTasks: TaskModel[] = [];
+  readonly selectedTasks = new TaskSelection();
   isLoading = false;
   /** Raised by a forced load and by a reset; an answer of an older generation is dropped. */
   generation = 0;
 
   constructor() {
-    makeAutoObservable(this, { generation: false });
+    makeAutoObservable(this, { generation: false, selectedTasks: false });
   }
 }
 
@@ -169,7 +170,7 @@ export class TasksController {
     for (const tab of this.tasksTabs.values()) {
       tab.generation += 1;
       tab.isLoading = false;
-      tab.selectedTasks = [];
+      tab.selectedTasks.clear();
     }
   }
 

@@ -40,6 +40,12 @@ describe('CustomCheckbox', () => {
     expect(mark()).toHaveStyle({ opacity: 1 });
   });
 
+  it.each([false, true])('mounts showing %s at once, with no animation running', (value) => {
+    render(<CustomCheckbox value={value} onChanged={jest.fn()} />);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(mark()).toHaveStyle({ opacity: value ? 1 : 0 });
+  });
+
   it('draws the unchecked border in the colour the caller asks for', () => {
     render(<CustomCheckbox value={false} onChanged={jest.fn()} uncheckedBorderColor="#D9DCE5" />);
     // Animated hands interpolated colours over as rgba().

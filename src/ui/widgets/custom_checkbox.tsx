@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '../styles/palette';
@@ -30,8 +30,13 @@ export function CustomCheckbox({
 }: CustomCheckboxProps) {
   const [fill] = useState(() => new Animated.Value(value ? 1 : 0));
   const [mark] = useState(() => new Animated.Value(value ? 1 : 0));
+  // A box that mounts already shows its value; only a change of value animates, so a
+  // list scrolling new rows in starts no animations.
+  const shown = useRef(value);
 
   useEffect(() => {
+    if (shown.current === value) return;
+    shown.current = value;
     const target = value ? 1 : 0;
     const animation = Animated.parallel([
       // Colours cannot run on the native driver.

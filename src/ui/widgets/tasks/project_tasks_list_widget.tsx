@@ -1,109 +1,102 @@
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
+import type { TaskSelection } from '../../../logic/controllers/task_selection';
 import type { TaskModel } from '../../../logic/models';
-import { palette } from '../../styles/palette';
-import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles';
 import type { ObservableValue } from '../../utils/screen_args';
-import { AppText } from '../app_text';
-import { GanttData } from '../gantt/gantt_data';
-import { GanttWidget } from '../gantt/gantt_widget';
-import { openTaskInfo, TaskTableContentWidget } from './task_table_content_widget';
-import { TaskTableHeaderWidget } from './task_table_header_widget';
+import {
+  kTaskRowItemHeight,
+  kTaskTableHeaderItemHeight,
+  renderTaskListItem,
+  taskListItems,
+  taskRowItems,
+  taskTableHeaderItem,
+  type TaskRowItem,
+} from './task_list_items';
 
 export interface ProjectTasksListWidgetProps {
   /** Already searched, filtered and restricted to one status by the caller. */
   tasks: readonly TaskModel[];
-  /** The embedding screen's observable selection, edited in place. */
-  selectedTasks: TaskModel[];
+  /** The embedding screen's selection, edited in place. */
+  selectedTasks: TaskSelection;
   /** True shows the Gantt chart instead of the table. */
   showGantt: ObservableValue<boolean>;
   /** Background of the header and the rows; white when absent. */
   color?: string;
-}
-
-const kEmptyStyle = deriveTextStyle(kTextStyleBodyRegular, { color: palette.quiet });
-
-/** Ticks all `tasks` (a copy, in list order) or clears the whole selection. */
-export function selectAllTasks(selectedTasks: TaskModel[], tasks: readonly TaskModel[], value: boolean): void {
-  runInAction(() => {
-    selectedTasks.splice(0, selectedTasks.length, ...(value ? tasks : []));
-  });
-}
-
-/** Ticks `task` (appended) or unticks the first entry equal to it. */
-export function selectTask(selectedTasks: TaskModel[], task: TaskModel, value: boolean): void {
-  runInAction(() => {
-    if (value) {
-      selectedTasks.push(task);
-      return;
-    }
-    const index = selectedTasks.findIndex((t) => t.equals(task));
-    if (index >= 0) selectedTasks.splice(index, 1);
-  });
+  /** The most the table may take, header included; the window's height when absent. */
+  maxHeight?: number;
 }
 
 /**
  * A task list embedded in another screen, as a table or a Gantt chart. The selection
  * belongs to the embedding screen, so it survives switches between the two views.
+ *
+ * The table is a virtual list of its own, as high as its rows up to `maxHeight`. A
+ * screen that scrolls as a whole shows the tasks as items of its own list instead
+ * (`taskListItems`), so that no list is nested in a scroll view.
  */
 export const ProjectTasksListWidget = observer(function ProjectTasksListWidget({
   tasks,
   selectedTasks,
   showGantt,
   color,
+  maxHeight,
 }: ProjectTasksListWidgetProps) {
-  if (tasks.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <AppText style={kEmptyStyle}>Задач нет</AppText>
-      </View>
-    );
+  const gantt = showGantt.get();
+  if (tasks.length === 0 || gantt) {
+    return renderTaskListItem(taskListItems(tasks, gantt)[0], { selection: selectedTasks, color });
   }
-  if (showGantt.get()) return <TasksGanttView tasks={tasks} />;
-  return (
-    <ScrollView horizontal style={styles.scroll} testID="project-tasks-table">
-      <View style={styles.table}>
-        <TaskTableHeaderWidget
-          // Counts only: a selection of other tasks of the same size also shows as all ticked.
-          isAllSelected={selectedTasks.length === tasks.length}
-          onChanged={(value) => selectAllTasks(selectedTasks, tasks, value)}
-          color={color}
-        />
-        <View style={styles.headerGap} />
-        {tasks.map((task) => (
-          <TaskTableContentWidget
-            key={task.id}
-            task={task}
-            isSelected={selectedTasks.some((t) => t.equals(task))}
-            onChanged={(value) => selectTask(selectedTasks, task, value)}
-            color={color}
-          />
-        ))}
-      </View>
-    </ScrollView>
-  );
+  return <TaskTable tasks={tasks} selection={selectedTasks} color={color} maxHeight={maxHeight} />;
 });
 
-function TasksGanttView({ tasks }: { tasks: readonly TaskModel[] }) {
-  // A list of its own: the chart drops rows from the list it is given.
-  const rows = tasks.map((task) => GanttData.fromTask(task));
-  const open = (row: GanttData) => {
-    const task = tasks.find((t) => t.id === row.id);
-    if (task !== undefined) openTaskInfo(task);
-  };
+const keyOf = (item: TaskRowItem) => item.key;
+const layoutOf = (_: ArrayLike<TaskRowItem> | null | undefined, index: number) => ({
+  length: kTaskRowItemHeight,
+  offset: kTaskRowItemHeight * index,
+  index,
+});
+
+function TaskTable({
+  tasks,
+  selection,
+  color,
+  maxHeight,
+}: {
+  tasks: readonly TaskModel[];
+  selection: TaskSelection;
+  color?: string;
+  maxHeight?: number;
+}) {
+  const { height: windowHeight } = useWindowDimensions();
+  const rows = taskRowItems(tasks);
+  const rowsHeight = Math.max(kTaskRowItemHeight, (maxHeight ?? windowHeight) - kTaskTableHeaderItemHeight);
+  const listHeight = Math.min(rows.length * kTaskRowItemHeight, rowsHeight);
+  const renderItem = useCallback<ListRenderItem<TaskRowItem>>(
+    ({ item }) => renderTaskListItem(item, { selection, color }),
+    [selection, color],
+  );
   return (
-    <View testID="project-tasks-gantt">
-      <GanttWidget items={rows} onTap={open} />
-    </View>
+    <ScrollView horizontal style={styles.scroll} testID="project-tasks-table">
+      <View>
+        {renderTaskListItem(taskTableHeaderItem(tasks), { selection, color })}
+        <FlatList
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemLayout={layoutOf}
+          style={{ height: listHeight }}
+          initialNumToRender={Math.ceil(listHeight / kTaskRowItemHeight)}
+          windowSize={5}
+          nestedScrollEnabled
+          testID="project-tasks-rows"
+        />
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  empty: { paddingVertical: 32, alignItems: 'center' },
-  // As high as the rows, whatever the column around it does with its children.
+  // As high as the table, whatever the column around it does with its children.
   scroll: { flexGrow: 0, flexShrink: 0 },
-  table: { paddingHorizontal: 16 },
-  headerGap: { height: 1 },
 });

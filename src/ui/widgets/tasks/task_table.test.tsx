@@ -1,14 +1,26 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { TaskModel, UserModel } from '../../../logic/models';
+import { TaskSelection } from '../../../logic/controllers/task_selection';
+import { TaskModel, TaskStatus, UserModel } from '../../../logic/models';
 import { taskJson, userJson } from '../../../logic/models/testing/samples';
 import { setNavigator, type Navigator } from '../../../logic/services/navigator';
 import { TaskInfoScreenArgs } from '../../utils/screen_args';
 import { ProjectTasksListWidget } from './project_tasks_list_widget';
 import { taskUserAvatarUrls } from './task_table_avatar';
-import { TaskTableContentWidget } from './task_table_content_widget';
+import { formatTaskDeadline, TaskTableContentWidget } from './task_table_content_widget';
 import { getTableWidth } from './task_table_layout';
+
+// Counts the rows drawn, to show that one change redraws one row.
+const rowRenders: string[] = [];
+jest.mock('./task_table_content_widget', () => {
+  const actual = jest.requireActual('./task_table_content_widget');
+  const Counted = (props: { task: { id: string } }) => {
+    rowRenders.push(props.task.id);
+    return actual.TaskTableContentWidget(props);
+  };
+  return { ...actual, TaskTableContentWidget: Counted };
+});
 
 interface Push {
   route: string;
@@ -45,10 +57,12 @@ function task(id: string, fields: Record<string, unknown> = {}): TaskModel {
 const checked = (testID: string): boolean => screen.getByTestId(testID).props.accessibilityState?.checked === true;
 
 function showList(tasks: TaskModel[], selected: TaskModel[] = [], gantt = false) {
-  const selectedTasks = observable.array<TaskModel>(selected, { deep: false });
+  const selectedTasks = new TaskSelection(selected);
   const showGantt = observable.box(gantt);
-  render(<ProjectTasksListWidget tasks={tasks} selectedTasks={selectedTasks} showGantt={showGantt} />);
-  return { selectedTasks, showGantt };
+  const view = render(<ProjectTasksListWidget tasks={tasks} selectedTasks={selectedTasks} showGantt={showGantt} />);
+  const relist = (next: TaskModel[]) =>
+    view.rerender(<ProjectTasksListWidget tasks={next} selectedTasks={selectedTasks} showGantt={showGantt} />);
+  return { selectedTasks, showGantt, relist };
 }
 
 describe('TaskTableContentWidget', () => {
@@ -151,13 +165,12 @@ describe('ProjectTasksListWidget', () => {
     expect(checked('task-table-select-all')).toBe(false);
 
     fireEvent.press(screen.getByTestId('task-table-select-all'));
-    expect(selectedTasks.slice()).toEqual(tasks);
-    expect(selectedTasks[0]).not.toBe(other);
+    expect(selectedTasks.tasks).toEqual(tasks);
     expect(checked('task-table-select-all')).toBe(true);
     expect(['a', 'b', 'c'].map((id) => checked(`task-row-checkbox-${id}`))).toEqual([true, true, true]);
 
     fireEvent.press(screen.getByTestId('task-row-checkbox-b'));
-    expect(selectedTasks.map((t) => t.id)).toEqual(['a', 'c']);
+    expect(selectedTasks.tasks.map((t) => t.id)).toEqual(['a', 'c']);
     expect(checked('task-table-select-all')).toBe(false);
     expect(checked('task-row-checkbox-b')).toBe(false);
   });
@@ -168,23 +181,37 @@ describe('ProjectTasksListWidget', () => {
     const { selectedTasks } = showList(tasks, elsewhere);
     expect(checked('task-table-select-all')).toBe(true);
     fireEvent.press(screen.getByTestId('task-table-select-all'));
-    expect(selectedTasks.length).toBe(0);
+    expect(selectedTasks.size).toBe(0);
   });
 
-  it('matches rows to the selection by value, so a task read again is another task', () => {
-    const shown = task('a');
-    const sameValue = new TaskModel({ ...shown });
-    const readAgain = task('a');
-    showList([shown], [sameValue]);
+  it('keeps a task ticked when its record is read again', () => {
+    const { relist } = showList([task('a'), task('b')], [task('a')]);
     expect(checked('task-row-checkbox-a')).toBe(true);
-    render(
-      <ProjectTasksListWidget
-        tasks={[shown]}
-        selectedTasks={observable.array([readAgain], { deep: false })}
-        showGantt={observable.box(false)}
-      />,
-    );
-    expect(checked('task-row-checkbox-a')).toBe(false);
+    relist([task('a'), task('b')]);
+    expect(checked('task-row-checkbox-a')).toBe(true);
+    expect(checked('task-row-checkbox-b')).toBe(false);
+  });
+
+  it('draws only a window of a long list, and redraws one row for a tick or a status change', () => {
+    const tasks = Array.from({ length: 1000 }, (_, i) => task(`t${i}`));
+    const { relist } = showList(tasks);
+    expect(screen.getByTestId('task-row-t0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('task-row-t999')).toBeNull();
+    expect(rowRenders.length).toBeLessThan(50);
+
+    rowRenders.length = 0;
+    fireEvent.press(screen.getByTestId('task-row-checkbox-t3'));
+    expect(rowRenders).toEqual(['t3']);
+    expect(checked('task-row-checkbox-t3')).toBe(true);
+
+    // A status change edits the record in place and hands over a new list.
+    rowRenders.length = 0;
+    tasks[2].status = TaskStatus.overdue;
+    relist(tasks.slice());
+    expect(rowRenders).toEqual(['t2']);
+    expect(within(screen.getByTestId('task-row-t2')).getByText(formatTaskDeadline(tasks[2]))).toHaveStyle({
+      color: '#DC4646',
+    });
   });
 
   it('keeps the selection across a switch to the Gantt view and back', () => {
@@ -194,7 +221,7 @@ describe('ProjectTasksListWidget', () => {
     act(() => runInAction(() => showGantt.set(true)));
     expect(screen.queryByTestId('task-table-header')).toBeNull();
     act(() => runInAction(() => showGantt.set(false)));
-    expect(selectedTasks.map((t) => t.id)).toEqual(['a']);
+    expect(selectedTasks.tasks.map((t) => t.id)).toEqual(['a']);
     expect(checked('task-row-checkbox-a')).toBe(true);
   });
 

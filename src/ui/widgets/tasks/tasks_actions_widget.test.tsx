@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { observable, reaction, runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingController } from '../../../logic/controllers/loading_controller';
+import { TaskSelection } from '../../../logic/controllers/task_selection';
 import { TaskStatus, UserAccess, type TaskModel } from '../../../logic/models';
 import { setFeedbackSink, type FeedbackSink } from '../../../logic/services/feedback';
 import { registry } from '../../../logic/services/registry';
@@ -46,7 +47,7 @@ async function showBar() {
   const byName = (name: string) => controller.tasks.find((t) => t.name === name) as TaskModel;
   const active = ['Залить фундамент', 'Заказать бетон', 'Сдать отчёт'].map(byName);
   const complete = byName('Вывезти мусор');
-  const selectedTasks = observable.array<TaskModel>([...active, complete], { deep: false });
+  const selectedTasks = new TaskSelection([...active, complete]);
 
   const veil: boolean[] = [];
   stopWatching = reaction(
@@ -76,7 +77,7 @@ describe('TasksActionsWidget', () => {
   it('counts the ticked tasks of the tab group, active and overdue together', async () => {
     const { selectedTasks, active } = await showBar();
     expect(screen.getByText('Выбрано: 3/3')).toBeOnTheScreen();
-    act(() => runInAction(() => selectedTasks.remove(active[2])));
+    act(() => runInAction(() => selectedTasks.set(active[2], false)));
     expect(screen.getByText('Выбрано: 2/3')).toBeOnTheScreen();
   });
 
@@ -89,7 +90,7 @@ describe('TasksActionsWidget', () => {
     fireEvent.press(screen.getByLabelText('Действия'));
     fireEvent.press(screen.getByLabelText('Отметить выполненным'));
 
-    expect(selectedTasks.slice()).toEqual([complete]);
+    expect(selectedTasks.tasks).toEqual([complete]);
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
     await waitFor(() => expect(toasts).toEqual([toast]));
     const sent = harness.requests({ method: 'POST', pathPrefix: '/tasks/complete' });
@@ -113,7 +114,7 @@ describe('TasksActionsWidget', () => {
 
     await waitFor(() => expect(toasts).toEqual([toast]));
     expect(veil).toEqual([true, false]);
-    expect(selectedTasks.slice()).toEqual([complete]);
+    expect(selectedTasks.tasks).toEqual([complete]);
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
     expect(harness.requests({ method: 'DELETE', pathPrefix: '/tasks' })).toHaveLength(1);
     const left = controller.tasks.filter((t) => ids(active).includes(t.id));

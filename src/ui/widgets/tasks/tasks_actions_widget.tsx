@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingController } from '../../../logic/controllers/loading_controller';
+import type { TaskSelection } from '../../../logic/controllers/task_selection';
 import { TasksController } from '../../../logic/controllers/tasks_controller';
 import { TaskStatus, type TaskModel } from '../../../logic/models';
 import type { ApiResult, EmptyValue } from '../../../logic/models/error/api_result';
@@ -17,8 +17,8 @@ import { Icon } from '../icons/icon';
 import { showTaskActions } from './show_task_actions';
 
 export interface TasksActionsWidgetProps {
-  /** The embedding screen's observable list of ticked tasks, the one the table edits. */
-  selectedTasks: TaskModel[];
+  /** The embedding screen's selection, the one the table edits. */
+  selectedTasks: TaskSelection;
   /** The status of the tab on screen. */
   status: TaskStatus;
   /** The tasks shown in that tab. */
@@ -38,16 +38,12 @@ export function isInStatusGroup(task: TaskModel, status: TaskStatus): boolean {
 }
 
 /** The ticked tasks the tab of `status` acts on, as a new list. */
-export function tickedTasksOfGroup(selectedTasks: readonly TaskModel[], status: TaskStatus): TaskModel[] {
-  return selectedTasks.filter((task) => isInStatusGroup(task, status));
+export function tickedTasksOfGroup(selectedTasks: TaskSelection, status: TaskStatus): TaskModel[] {
+  return selectedTasks.tasks.filter((task) => isInStatusGroup(task, status));
 }
 
-function untick(selectedTasks: TaskModel[], acted: readonly TaskModel[]): void {
-  const ids = new Set(acted.map((task) => task.id));
-  runInAction(() => {
-    const kept = selectedTasks.filter((task) => !ids.has(task.id));
-    selectedTasks.splice(0, selectedTasks.length, ...kept);
-  });
+function untick(selectedTasks: TaskSelection, acted: readonly TaskModel[]): void {
+  selectedTasks.removeIds(acted.map((task) => task.id));
 }
 
 // A status change queued offline counts as done: the list already shows it.

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TaskSelection } from '../../../logic/controllers/task_selection';
 import { TaskModel, TaskStatus } from '../../../logic/models';
 import { palette } from '../../styles/palette';
 import { DropdownValueModel } from '../dropdowns/dropdown_value_model';
@@ -36,7 +37,7 @@ export const TasksFilterBarGallerySample = observer(function TasksFilterBarGalle
     filter: observable.box(new TasksFilterData([new DropdownValueModel('u1', 'Смирнов Иван')], [], [], []), {
       deep: false,
     }),
-    selectedTasks: observable.array<TaskModel>([], { deep: false }),
+    selectedTasks: new TaskSelection(),
     showGantt: observable.box(false),
   }));
   return (

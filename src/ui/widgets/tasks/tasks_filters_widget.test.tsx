@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 
+import { TaskSelection } from '../../../logic/controllers/task_selection';
 import { TaskModel } from '../../../logic/models';
 import { taskJson } from '../../../logic/models/testing/samples';
 import { setNavigator, type Navigator } from '../../../logic/services/navigator';
@@ -43,7 +44,7 @@ afterEach(() => setNavigator(previousNavigator));
 
 function showBar(initial = TasksFilterData.empty(), gantt = false) {
   const filter = observable.box(initial, { deep: false });
-  const selectedTasks = observable.array<TaskModel>(tasksWith({ active: 2 }), { deep: false });
+  const selectedTasks = new TaskSelection(tasksWith({ active: 2 }));
   const showGantt = observable.box(gantt);
   render(<TasksFiltersWidget filter={filter} selectedTasks={selectedTasks} showGantt={showGantt} />);
   return { filter, selectedTasks, showGantt };
@@ -60,12 +61,12 @@ describe('TasksFiltersWidget', () => {
     fireEvent.press(screen.getByText('Фильтры'));
     expect(nav.pushes).toEqual([{ route: '/tasks_filter', args: { data: start, showProjects: false } }]);
     // nothing changes while the screen is open
-    expect(selectedTasks).toHaveLength(2);
+    expect(selectedTasks.size).toBe(2);
 
     const saved = oneObserver();
     await act(async () => nav.answer(saved));
     expect(filter.get()).toBe(saved);
-    expect(selectedTasks).toHaveLength(0);
+    expect(selectedTasks.size).toBe(0);
     expect(screen.getByTestId('tasks-filters-dot')).toBeOnTheScreen();
   });
 
@@ -78,7 +79,7 @@ describe('TasksFiltersWidget', () => {
     fireEvent.press(screen.getByText('Фильтры'));
     await act(async () => nav.answer(result));
     expect(filter.get()).toBe(start);
-    expect(selectedTasks).toHaveLength(2);
+    expect(selectedTasks.size).toBe(2);
     expect(screen.getByTestId('tasks-filters-dot')).toBeOnTheScreen();
   });
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { StyleSheet, View } from 'react-native';
 
-import type { TaskModel } from '../../../logic/models';
+import type { TaskSelection } from '../../../logic/controllers/task_selection';
 import { navigator } from '../../../logic/services/navigator';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleCaptionMedium12 } from '../../styles/text_styles';
@@ -21,8 +21,8 @@ export interface SettableValue<T> extends ObservableValue<T> {
 export interface TasksFiltersWidgetProps {
   /** The embedding screen's filter, replaced when the filter screen saves a new one. */
   filter: SettableValue<TasksFilterData>;
-  /** The embedding screen's observable bulk selection, emptied when a new filter applies. */
-  selectedTasks: TaskModel[];
+  /** The embedding screen's bulk selection, emptied when a new filter applies. */
+  selectedTasks: TaskSelection;
   /** True while the embedding screen shows the Gantt chart instead of the table. */
   showGantt: SettableValue<boolean>;
 }
@@ -36,13 +36,13 @@ const kLabelStyle = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.
  */
 export async function editTasksFilter(
   filter: SettableValue<TasksFilterData>,
-  selectedTasks: TaskModel[],
+  selectedTasks: TaskSelection,
 ): Promise<void> {
   const args: TasksFilterRouteArgs = { data: filter.get(), showProjects: false };
   const result = await navigator().pushRoot(AppRoutes.tasksFilter, args);
   if (!(result instanceof TasksFilterData)) return;
   runInAction(() => {
-    selectedTasks.splice(0, selectedTasks.length);
+    selectedTasks.clear();
     filter.set(result);
   });
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { TaskSelection } from '../../../logic/controllers/task_selection';
 import { TaskModel, TaskStatus } from '../../../logic/models';
 import { palette } from '../../styles/palette';
 import { ProjectTasksListWidget } from './project_tasks_list_widget';
@@ -42,7 +43,7 @@ export function TasksGallerySample() {
     task('gt1', 'Залить фундамент под пристройку', TaskStatus.active, '2026-03-05T14:30:00.000'),
     task('gt2', 'Сдать отчёт', TaskStatus.overdue, '2026-02-20T09:00:00.000', false),
   ]);
-  const [selectedTasks] = useState(() => observable.array<TaskModel>([tasks[1]], { deep: false }));
+  const [selectedTasks] = useState(() => new TaskSelection([tasks[1]]));
   const [showGantt] = useState(() => observable.box(false));
   return (
     // The gallery may be shown without the app's safe-area provider; the sheet needs insets.
