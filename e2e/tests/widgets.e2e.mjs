@@ -29,6 +29,13 @@ export const tests = {
     await page.mouse.click(10, 10);
     await waitFor(async () => (await page.getByTestId('popup-barrier').count()) === 0, 'the popup to close');
 
+    // The embedded task table: a tick reaches the bar's count.
+    await page.getByTestId('project-tasks-table').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.getByText('Выбрано: 1/2', { exact: true }).waitFor();
+    await page.getByTestId('task-row-checkbox-gt1').click();
+    await page.getByText('Выбрано: 2/2', { exact: true }).waitFor();
+    await screenshot('task-table');
+
     await gallery.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await screenshot('gallery-bottom');
   },
