@@ -7,6 +7,21 @@ const keyboardAt = (screenY: number) => ({
   endCoordinates: { screenX: 0, screenY, width: 390, height: 844 - screenY },
 });
 
+/** Opens a keyboard `height` high at the foot of the 390x844 screen. */
+export async function openKeyboard(height = 300): Promise<void> {
+  await act(async () => {
+    DeviceEventEmitter.emit('keyboardWillShow', keyboardAt(844 - height));
+    DeviceEventEmitter.emit('keyboardDidShow', keyboardAt(844 - height));
+  });
+}
+
+export async function closeKeyboard(): Promise<void> {
+  await act(async () => {
+    DeviceEventEmitter.emit('keyboardWillHide', keyboardAt(844));
+    DeviceEventEmitter.emit('keyboardDidHide', keyboardAt(844));
+  });
+}
+
 /**
  * Lays the page with `testID` out on a 390x844 screen, opens a 300-high keyboard and
  * closes it again; answers the page's bottom padding while the keyboard is shown and
@@ -21,14 +36,8 @@ export async function bottomSpaceAroundKeyboard(testID: string): Promise<{ shown
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
     }),
   );
-  await act(async () => {
-    DeviceEventEmitter.emit('keyboardWillShow', keyboardAt(544));
-    DeviceEventEmitter.emit('keyboardDidShow', keyboardAt(544));
-  });
+  await openKeyboard(300);
   const shown = bottomSpace();
-  await act(async () => {
-    DeviceEventEmitter.emit('keyboardWillHide', keyboardAt(844));
-    DeviceEventEmitter.emit('keyboardDidHide', keyboardAt(844));
-  });
+  await closeKeyboard();
   return { shown, hidden: bottomSpace() };
 }

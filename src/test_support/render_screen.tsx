@@ -124,6 +124,10 @@ export function renderScreen(element: ReactElement, options: RenderScreenOptions
           },
         });
       }),
+    closePopups: () => {
+      for (const popup of popups) if (popup.isOpen) popup.dismiss();
+      previous?.closePopups?.();
+    },
   };
   previous = setFeedbackSink(sink);
   cleanups.push(() => {

@@ -18,6 +18,8 @@ export interface PopupAlertOptions {
 export interface FeedbackSink {
   snackbar(text: string, isSuccess: boolean): void;
   popup(buttons: PopupAlertButton[], title: string, options: PopupAlertOptions): Promise<void>;
+  /** Closes every open popup as a dismissal (no button's action runs). */
+  closePopups?(): void;
 }
 
 let sink: FeedbackSink = {
@@ -43,4 +45,9 @@ export function showPopupAlert(
   options: PopupAlertOptions = {},
 ): Promise<void> {
   return sink.popup(buttons, title, options);
+}
+
+/** Closes every open popup without running a button's action; each popup's wait ends. */
+export function closePopupAlerts(): void {
+  sink.closePopups?.();
 }

@@ -2,3 +2,6 @@
 export function isWidgetGalleryRequested(): boolean {
   return false;
 }
+
+/** Page-wide styles exist only in the browser build. */
+export function applyPageStyles(): void {}

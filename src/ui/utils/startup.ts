@@ -8,6 +8,7 @@
 import { log } from '../../logic/services/log';
 import { initKeyValueStore } from '../../platform/key_value_store';
 import { lockPortraitUpAsync } from '../../platform/orientation';
+import { applyPageStyles } from '../../platform/page';
 
 export interface StartupStep {
   name: string;
@@ -23,7 +24,10 @@ export function lockPortraitUp(): void {
   }
 }
 
-export const kStartupSteps: readonly StartupStep[] = [{ name: 'хранилище ключей', run: () => initKeyValueStore() }];
+export const kStartupSteps: readonly StartupStep[] = [
+  { name: 'хранилище ключей', run: () => initKeyValueStore() },
+  { name: 'стили страницы', run: () => applyPageStyles() },
+];
 
 export async function runStartupSteps(steps: readonly StartupStep[] = kStartupSteps): Promise<void> {
   lockPortraitUp();

@@ -10,15 +10,21 @@ import { setFeedbackSink, type FeedbackSink } from '../../logic/services/feedbac
 
 export type ToastPresenter = FeedbackSink['snackbar'];
 export type PopupPresenter = FeedbackSink['popup'];
+export type PopupCloser = () => void;
 
 const toastPresenters: ToastPresenter[] = [];
 const popupPresenters: PopupPresenter[] = [];
+const popupClosers: PopupCloser[] = [];
 
 const last = <T>(list: T[]): T | undefined => list[list.length - 1];
 
 const uiSink: FeedbackSink = {
   snackbar: (text, isSuccess) => last(toastPresenters)?.(text, isSuccess),
   popup: (buttons, title, options) => last(popupPresenters)?.(buttons, title, options) ?? Promise.resolve(),
+  // Every mounted host, not only the serving one: a dialog of a host below stays on screen too.
+  closePopups: () => {
+    for (const closer of [...popupClosers]) closer();
+  },
 };
 
 function attach<T>(list: T[], presenter: T): () => void {
@@ -35,7 +41,12 @@ export function attachToastPresenter(presenter: ToastPresenter): () => void {
   return attach(toastPresenters, presenter);
 }
 
-/** Answers the detach function. */
-export function attachPopupPresenter(presenter: PopupPresenter): () => void {
-  return attach(popupPresenters, presenter);
+/** Answers the detach function. `closeAll` closes the host's open dialogs as dismissals. */
+export function attachPopupPresenter(presenter: PopupPresenter, closeAll?: PopupCloser): () => void {
+  const detachPresenter = attach(popupPresenters, presenter);
+  const detachCloser = closeAll === undefined ? () => undefined : attach(popupClosers, closeAll);
+  return () => {
+    detachPresenter();
+    detachCloser();
+  };
 }

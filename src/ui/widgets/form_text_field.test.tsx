@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { palette } from '../styles/palette';
-import { FormTextField, type FormTextFieldProps } from './form_text_field';
+import { FormTextField, inputKeyboardType, type FormTextFieldProps } from './form_text_field';
 
 function Field(props: Omit<FormTextFieldProps, 'value' | 'onChangeText'>) {
   const [value, setValue] = useState('');
@@ -77,5 +77,19 @@ describe('FormTextField', () => {
     } finally {
       jest.restoreAllMocks();
     }
+  });
+});
+
+describe('inputKeyboardType', () => {
+  it.each([
+    { os: 'android', requested: 'visible-password', hidden: true, given: 'default' },
+    { os: 'android', requested: 'visible-password', hidden: false, given: 'visible-password' },
+    { os: 'android', requested: 'email-address', hidden: false, given: 'email-address' },
+    { os: 'ios', requested: 'visible-password', hidden: true, given: 'visible-password' },
+    // The browser's e-mail input would drop spaces before the app's own rule sees them.
+    { os: 'web', requested: 'email-address', hidden: false, given: 'default' },
+    { os: 'web', requested: 'phone-pad', hidden: false, given: 'phone-pad' },
+  ] as const)('$os, $requested (hidden: $hidden) gives $given', ({ os, requested, hidden, given }) => {
+    expect(inputKeyboardType(requested, hidden, os)).toBe(given);
   });
 });

@@ -22,10 +22,17 @@ const kPasswordHint = '•••••••';
  * The keyboard the input is given. On Android the "visible-password" keyboard is an input
  * variation that overrides the password mask, so a hidden password would show in the
  * clear: while hidden it gets the plain keyboard, which the mask turns into the
- * password keyboard (no suggestions, nothing learnt).
+ * password keyboard (no suggestions, nothing learnt). In the browser the e-mail keyboard
+ * makes an e-mail input, which drops spaces and judges the address itself; the app's own
+ * e-mail rule decides instead, over a plain text input.
  */
-export function inputKeyboardType(requested: KeyboardTypeOptions, textHidden: boolean): KeyboardTypeOptions {
-  if (textHidden && Platform.OS === 'android' && requested === 'visible-password') return 'default';
+export function inputKeyboardType(
+  requested: KeyboardTypeOptions,
+  textHidden: boolean,
+  os: typeof Platform.OS = Platform.OS,
+): KeyboardTypeOptions {
+  if (textHidden && os === 'android' && requested === 'visible-password') return 'default';
+  if (os === 'web' && requested === 'email-address') return 'default';
   return requested;
 }
 

@@ -110,11 +110,15 @@ export function PopupHost() {
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const nextId = useRef(0);
 
+  // The dialogs not yet closed, read outside a render by `closeAll`.
+  const open = useRef(new Set<OpenDialog>());
+
   const close = useCallback((dialog: OpenDialog): boolean => {
     // Guards against a second tap landing before the re-render removed the dialog.
     if (dialog.closed) return false;
     dialog.closed = true;
-    setDialogs((current) => current.filter((open) => open !== dialog));
+    open.current.delete(dialog);
+    setDialogs((current) => current.filter((shown) => shown !== dialog));
     return true;
   }, []);
 
@@ -124,10 +128,14 @@ export function PopupHost() {
         (buttons, title, options) =>
           new Promise<void>((resolve) => {
             const dialog: OpenDialog = { id: ++nextId.current, buttons, title, options, closed: false, resolve };
+            open.current.add(dialog);
             setDialogs((current) => [...current, dialog]);
           }),
+        () => {
+          for (const dialog of [...open.current]) if (close(dialog)) dialog.resolve();
+        },
       ),
-    [],
+    [close],
   );
 
   const top = dialogs.length > 0 ? dialogs[dialogs.length - 1] : null;

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import {
   Animated,
+  Dimensions,
   Modal,
   PanResponder,
   Pressable,
+  ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -16,23 +17,47 @@ import { mainLayoutKey } from '../../layouts/main_layout_overlay';
 import { palette } from '../../styles/palette';
 import { kTextStyleTitle3 } from '../../styles/text_styles';
 import { AppText } from '../app_text';
+import { useKeyboardTop } from '../use_keyboard_height';
 
 /**
  * Bottom sheets of our own: a modal window (so it covers the whole shell, bar and root
  * pages included, on the phone and in the browser build alike) placed through the
  * shell's overlay. A sheet closes once, whatever closes it (a row, the barrier, the back
- * key, a downward swipe), and its call completes only when it has gone.
+ * key, a downward swipe, `closeAllSheets()`), and its call completes only when it has
+ * gone. Sheets are overlays, not pages: no navigator knows of them, and closing one
+ * never pops a route.
  */
 
-/** What a sheet needs of the screen that opens it: the system insets (`useSafeAreaInsets()`). */
-export type SheetInsets = Pick<EdgeInsets, 'bottom'>;
+/**
+ * What a sheet needs of the screen that opens it: the system insets (`useSafeAreaInsets()`).
+ * The top inset matters only to a full-height sheet.
+ */
+export type SheetInsets = Pick<EdgeInsets, 'bottom'> & Partial<Pick<EdgeInsets, 'top'>>;
 
 export interface BottomSheetOptions {
   title: string;
   insets: SheetInsets;
   /** A fixed panel height; without it the panel takes the height of its content. */
   height?: number;
+  /**
+   * The panel reaches from 24 below the status bar to the screen's foot, the title and
+   * `content` scroll, and the panel's foot rises above the keyboard: `insets.bottom` is
+   * kept free below the content while the keyboard is closed, 8 above the keyboard while
+   * it is open. Only the band with the handle takes the downward swipe, so the content
+   * scrolls freely.
+   */
+  fullHeight?: boolean;
+  /**
+   * Full height only: drawn over the foot of the scrolling content (a form's button bar),
+   * at the same distance from the bottom or the keyboard. The content keeps room for it.
+   */
+  footer?: (close: () => boolean) => ReactNode;
 }
+
+/** Space between the top of a full-height panel and the status bar. */
+export const kFullHeightSheetTopGap = 24;
+/** Space between the foot of a full-height panel and the open keyboard. */
+export const kSheetKeyboardGap = 8;
 
 const kMotionMs = 200;
 // A downward fling faster than this (px/ms) or a drag past half the panel closes it.
@@ -59,14 +84,32 @@ export function presentBottomSheet(
     log('#error ', `нижняя панель без оболочки: ${options.title}`);
     return Promise.resolve();
   }
-  return new Promise((resolve) => {
-    let remove: (() => void) | null = null;
-    const closed = () => {
-      remove?.();
-      resolve();
-    };
-    remove = overlay.insert(<BottomSheetModal options={options} content={content} onClosed={closed} />);
+  let resolveGone: () => void = () => undefined;
+  const gone = new Promise<void>((resolve) => (resolveGone = resolve));
+  let remove: () => void = () => undefined;
+  const motion = new SheetMotion(Dimensions.get('window').height, () => {
+    remove();
+    openSheets.delete(motion);
+    resolveGone();
   });
+  openSheets.set(motion, gone);
+  remove = overlay.insert(<BottomSheetModal options={options} content={content} motion={motion} />);
+  return gone;
+}
+
+// Every sheet on screen, with the wait that ends when it has gone.
+const openSheets = new Map<SheetMotion, Promise<void>>();
+
+/**
+ * Closes every open sheet (nested ones too) as a dismissal: no row's action runs.
+ * Completes when all of them have gone.
+ */
+export function closeAllSheets(): Promise<void> {
+  const waits = [...openSheets.entries()].map(([motion, gone]) => {
+    motion.close();
+    return gone;
+  });
+  return Promise.all(waits).then(() => undefined);
 }
 
 /**
@@ -130,15 +173,14 @@ class SheetMotion {
 function BottomSheetModal({
   options,
   content,
-  onClosed,
+  motion,
 }: {
   options: BottomSheetOptions;
   content: (close: () => boolean) => ReactNode;
-  onClosed: () => void;
+  motion: SheetMotion;
 }) {
-  const { height: windowHeight } = useWindowDimensions();
-  const [motion] = useState(() => new SheetMotion(windowHeight, onClosed));
   const { offset, veil, close } = motion;
+  if (options.fullHeight === true) return <FullHeightSheet options={options} content={content} motion={motion} />;
 
   return (
     <Modal
@@ -176,6 +218,91 @@ function BottomSheetModal({
   );
 }
 
+/** The part of a view reaching down to `viewBottom` (on screen) that the keyboard covers. */
+function useKeyboardCover(viewBottom: number | null): number {
+  const keyboardTop = useKeyboardTop();
+  if (keyboardTop === null || viewBottom === null) return 0;
+  return Math.max(0, viewBottom - keyboardTop);
+}
+
+function FullHeightSheet({
+  options,
+  content,
+  motion,
+}: {
+  options: BottomSheetOptions;
+  content: (close: () => boolean) => ReactNode;
+  motion: SheetMotion;
+}) {
+  const { offset, veil, close } = motion;
+  // The modal window starts at the top of the screen, so its height is its bottom on screen.
+  const [screenHeight, setScreenHeight] = useState<number | null>(null);
+  const [footerHeight, setFooterHeight] = useState(0);
+  const covered = useKeyboardCover(screenHeight);
+  const bottomSpace = covered > 0 ? covered + kSheetKeyboardGap : options.insets.bottom;
+  const footer = options.footer?.(close);
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={close}
+      testID="bottom-sheet-modal"
+    >
+      <View
+        style={styles.screen}
+        onLayout={(event) => setScreenHeight(event.nativeEvent.layout.height)}
+        testID="bottom-sheet-screen"
+      >
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="bottom-sheet-barrier">
+          <Animated.View style={[StyleSheet.absoluteFill, styles.veil, { opacity: veil }]} />
+        </Pressable>
+        <Animated.View
+          onLayout={motion.onPanelLayout}
+          style={[
+            styles.panel,
+            styles.fullPanel,
+            {
+              marginTop: (options.insets.top ?? 0) + kFullHeightSheetTopGap,
+              paddingBottom: bottomSpace,
+              transform: [{ translateY: offset }],
+            },
+          ]}
+          testID="bottom-sheet"
+        >
+          <View {...motion.swipe.panHandlers} style={styles.handleBand} testID="bottom-sheet-handle">
+            <View style={styles.handleGap} />
+            <View style={styles.handle} />
+            <View style={styles.titleGap} />
+          </View>
+          <ScrollView
+            style={styles.fullScroll}
+            contentContainerStyle={{ paddingBottom: footerHeight }}
+            keyboardShouldPersistTaps="handled"
+            testID="bottom-sheet-scroll"
+          >
+            <AppText style={[kTextStyleTitle3, styles.fullTitle]}>{options.title}</AppText>
+            <View style={styles.afterTitle} />
+            {content(close)}
+          </ScrollView>
+          {footer !== undefined && (
+            <View
+              style={[styles.footer, { bottom: bottomSpace }]}
+              onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
+              testID="bottom-sheet-footer"
+            >
+              {footer}
+            </View>
+          )}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
 /** The full-width line between two rows of a sheet. */
 export function SheetDivider() {
   return <View style={styles.divider} />;
@@ -192,6 +319,11 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
+  fullPanel: { flex: 1, justifyContent: 'flex-start' },
+  handleBand: { alignSelf: 'stretch', alignItems: 'center' },
+  fullScroll: { alignSelf: 'stretch', flex: 1 },
+  fullTitle: { textAlign: 'center' },
+  footer: { position: 'absolute', left: 0, right: 0 },
   handleGap: { height: 8 },
   handle: { width: 64, height: 4, borderRadius: 2, backgroundColor: palette.border },
   titleGap: { height: 16 },
