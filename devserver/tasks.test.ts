@@ -35,11 +35,43 @@ describe('task lists', () => {
         'Согласовать смету с заказчиком',
         'Закупить арматуру А500С',
         'Подготовить исполнительную документацию',
+        'Смонтировать леса на фасаде',
+        'Принять поставку кирпича',
+        'Утвердить планировку кухни',
+        'Заменить проводку в зале',
+        'Обновить график работ',
+        'Подготовить эскизы фасада',
       ],
     ],
-    ['overdue', ['Устранить замечания технадзора', 'Сдать отчёт по инструменту']],
-    ['complete', ['Провести инструктаж по технике безопасности', 'Заказать бетон М300']],
-    ['archive', ['Замерить помещения офиса', 'Демонтаж временного ограждения']],
+    [
+      'overdue',
+      [
+        'Устранить замечания технадзора',
+        'Сдать отчёт по инструменту',
+        'Закрыть наряд-допуск на высотные работы',
+        'Оформить пропуска для субподрядчика',
+        'Вывезти строительный мусор',
+      ],
+    ],
+    [
+      'complete',
+      [
+        'Провести инструктаж по технике безопасности',
+        'Заказать бетон М300',
+        'Залить фундамент под навес',
+        'Согласовать цвет плитки',
+        'Проверить комплектность инструмента',
+      ],
+    ],
+    [
+      'archive',
+      [
+        'Замерить помещения офиса',
+        'Демонтаж временного ограждения',
+        'Подписать акт скрытых работ',
+        'Снять показания счётчиков',
+      ],
+    ],
   ])('lists the %s tasks of the company, newest first', async (type, expected) => {
     const answer = await t.api('GET', `/tasks?type=${type}&page=1&page_size=500`, { token: admin });
     expect(answer.status).toBe(200);
@@ -49,14 +81,21 @@ describe('task lists', () => {
 
   it('pages from 1', async () => {
     const pages = await Promise.all(
-      [1, 2, 3].map((p) => t.api('GET', `/tasks?type=active&page=${p}&page_size=3`, { token: admin })),
+      [1, 2, 3, 4].map((p) => t.api('GET', `/tasks?type=active&page=${p}&page_size=4`, { token: admin })),
     );
-    expect(pages.map((a) => a.body.list.length)).toEqual([3, 1, 0]);
+    expect(pages.map((a) => a.body.list.length)).toEqual([4, 4, 2, 0]);
   });
 
   it('shows a worker only the tasks they take part in', async () => {
     const answer = await t.api('GET', '/tasks?type=active&page=1&page_size=500', { token: worker });
-    expect(names(answer.body.list)).toEqual(['Проверить опалубку 3-го этажа', 'Закупить арматуру А500С']);
+    expect(names(answer.body.list)).toEqual([
+      'Проверить опалубку 3-го этажа',
+      'Закупить арматуру А500С',
+      'Смонтировать леса на фасаде',
+      'Принять поставку кирпича',
+      'Заменить проводку в зале',
+      'Обновить график работ',
+    ]);
     const hidden = t.server.state.data.tasks.find((task) => task.name === 'Согласовать смету с заказчиком');
     expect((await t.api('GET', `/tasks/${hidden?.id}`, { token: worker })).status).toBe(404);
   });
@@ -138,6 +177,14 @@ describe('task writes', () => {
     expect(notices.body.list[0]).toMatchObject({ type: 'task_completed', task: { id: task?.id } });
   });
 
+  it('refuses marking done to an observer, with an error body, and changes nothing', async () => {
+    const task = t.server.state.data.tasks.find((x) => x.name === 'Принять поставку кирпича');
+    const answer = await t.api('POST', '/tasks/complete', { token: worker, json: { tasks: [task?.id] } });
+    expect(answer.status).toBe(403);
+    expect(answer.body.message).toBe('У вас нет прав на это действие');
+    expect(task?.status).toBe('active');
+  });
+
   it.each([
     ['/tasks/close', 'archive'],
     // Its deadline has passed, so the restarted task is active again and shows as overdue.
@@ -149,15 +196,24 @@ describe('task writes', () => {
     expect((await t.api('GET', `/tasks/${task?.id}`, { token: admin })).body.status).toBe(status);
   });
 
-  it('deletes what it may when asked to do what is possible', async () => {
+  it('deletes for holders of noteAllAction only, skipping what it may not when asked to', async () => {
     const mine = await t.api('POST', '/tasks', { token: worker, json: newTask([]) });
-    const others = t.server.state.data.tasks.find((x) => x.name === 'Закупить арматуру А500С');
-    const ids = [mine.body.list[0].id, others?.id];
-    const strict = await t.api('DELETE', '/tasks', { token: worker, json: { tasks: ids, do_possible: false } });
-    expect(strict.status).toBe(403);
-    const lenient = await t.api('DELETE', '/tasks', { token: worker, json: { tasks: ids, do_possible: true } });
+    const id = mine.body.list[0].id;
+    // The setter without the right is refused even their own task, as the app offers deletion to the right alone.
+    const refused = await t.api('DELETE', '/tasks', { token: worker, json: { tasks: [id], do_possible: true } });
+    expect(refused.status).toBe(403);
+    expect(refused.body.message).toBe('У вас нет прав на это действие');
+    const strict = await t.api('DELETE', '/tasks', {
+      token: admin,
+      json: { tasks: [id, '999999'], do_possible: false },
+    });
+    expect(strict.status).toBe(404);
+    const lenient = await t.api('DELETE', '/tasks', {
+      token: admin,
+      json: { tasks: [id, '999999'], do_possible: true },
+    });
     expect(lenient.status).toBe(200);
-    expect(lenient.body).toMatchObject({ deleted: [ids[0]], skipped: [ids[1]] });
-    expect((await t.api('GET', `/tasks/${ids[0]}`, { token: worker })).status).toBe(404);
+    expect(lenient.body).toMatchObject({ deleted: [id], skipped: ['999999'] });
+    expect((await t.api('GET', `/tasks/${id}`, { token: worker })).status).toBe(404);
   });
 });

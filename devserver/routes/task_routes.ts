@@ -4,7 +4,7 @@ import { JsonBody } from '../http/body';
 import { authenticate, type Caller, type ServerContext } from '../http/context';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { page, Query } from '../http/query';
-import { can, canCompleteTask, canManageTask, canSeeTask, isStaff } from '../store/policy';
+import { can, canCloseTask, canDeleteTask, canManageTask, canMarkTaskDone, canSeeTask, isStaff } from '../store/policy';
 import { taskStatuses, type StoredTaskStatus, type Task, type TaskStatus } from '../store/types';
 import { taskStatus } from '../wire/records';
 import { ok } from './auth_routes';
@@ -186,17 +186,17 @@ export function taskRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   statusChange(
     '/tasks/close',
-    (c, t) => canManageTask(c.user, t),
+    (c, t) => canCloseTask(c.user, t),
     (_c, t) => (t.status = 'archive'),
   );
   statusChange(
     '/tasks/restart',
-    (c, t) => canManageTask(c.user, t),
+    (c, t) => canCloseTask(c.user, t),
     (_c, t) => (t.status = 'active'),
   );
   statusChange(
     '/tasks/complete',
-    (c, t) => canCompleteTask(c.user, t),
+    (c, t) => canMarkTaskDone(c.user, t),
     (c, t) => {
       if (t.status === 'complete') return;
       t.status = 'complete';
@@ -225,12 +225,12 @@ export function taskRoutes(app: FastifyInstance, ctx: ServerContext): void {
     for (const id of ids) {
       const task = store.task(id);
       const visible = !!task && task.companyId === caller.company.id && canSeeTask(caller.user, task);
-      if (task && visible && canManageTask(caller.user, task)) deletable.push(task);
+      if (task && visible && canDeleteTask(caller.user, task)) deletable.push(task);
       else if (doPossible) skipped.push(id);
       else if (!visible) throw notFound('Задача не найдена');
-      else throw forbidden('Удалить задачу может только её постановщик');
+      else throw forbidden('Недостаточно прав для удаления задачи');
     }
-    if (deletable.length === 0) throw forbidden('Ни одну из задач нельзя удалить');
+    if (deletable.length === 0) throw forbidden('Недостаточно прав для удаления задач');
     for (const task of deletable) {
       const before = publisher.taskAudience(task);
       store.data.tasks = store.data.tasks.filter((t) => t !== task);

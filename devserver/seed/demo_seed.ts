@@ -1,6 +1,7 @@
 import type { DataSet, Project, User } from '../store/types';
 import { storageCenter, repairCenter } from '../workflow/tool_workflow';
 import { SeedBuilder } from './seed_builder';
+import { seedMoreTasks } from './task_seed';
 
 /** The one password of every demo account (a local stand-in, not a production secret). */
 export const demoPassword = 'demo1234';
@@ -628,6 +629,14 @@ export function demoSeed(now: number): DataSet {
     status: 'complete',
     daysAgo: 15,
   });
+
+  // Ids after those of the second company's tasks, which stay where they were.
+  seedMoreTasks(
+    b,
+    c1,
+    { owner, admin, worker, keeper, engineer },
+    { sunny, forest, depot, flat, birches, office, cafe },
+  );
 
   // Tools in every state of the workflow, with their past movements.
   const storage = { center: storageCenter };

@@ -50,7 +50,20 @@ export function canManageTask(user: User, task: Task): boolean {
   return can(user, 'noteAllAction') || task.setterIds.includes(user.id) || task.createdById === user.id;
 }
 
-/** Completing also belongs to the executors. */
-export function canCompleteTask(user: User, task: Task): boolean {
-  return canManageTask(user, task) || (canSeeTask(user, task) && task.executorIds.includes(user.id));
+/**
+ * The status changes the app offers: accepting and sending back are for the task's
+ * setters and the holders of `noteAllAction`, as the task screen's actions are.
+ */
+export function canCloseTask(user: User, task: Task): boolean {
+  return canSeeTask(user, task) && (can(user, 'noteAllAction') || task.setterIds.includes(user.id));
+}
+
+/** Marking done is also for the executors (the task screen's own button). */
+export function canMarkTaskDone(user: User, task: Task): boolean {
+  return canCloseTask(user, task) || (canSeeTask(user, task) && task.executorIds.includes(user.id));
+}
+
+/** The app offers deletion to holders of `noteAllAction` only. */
+export function canDeleteTask(user: User, task: Task): boolean {
+  return canSeeTask(user, task) && can(user, 'noteAllAction');
 }

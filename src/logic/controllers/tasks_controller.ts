@@ -64,8 +64,14 @@ export class TasksController {
     this.currentStatus = status;
   }
 
-  async fetchAllTasksStatuses(options: { force?: boolean } = {}): Promise<void> {
-    await Promise.all(kLoadOrder.map((s) => this.fetchTasks(s, options)));
+  /**
+   * Reloads the four statuses at once; completes when all have answered. Each failure is
+   * logged by its own load; the first one (in load order) is also given back, so a pull
+   * to refresh can tell the user, while the tasks already shown stay.
+   */
+  async fetchAllTasksStatuses(options: { force?: boolean } = {}): Promise<ApiResult<EmptyValue>> {
+    const results = await Promise.all(kLoadOrder.map((s) => this.fetchTasks(s, options)));
+    return results.find((result) => !result.isSuccess) ?? ApiResult.success(emptyValue);
   }
 
   /** Reloads one status. Without `force`, a call while that status loads leaves it to the running load. */

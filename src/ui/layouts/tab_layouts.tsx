@@ -20,10 +20,6 @@ export const ProjectsLayout = observer(function ProjectsLayout() {
   return <TabStack key={firstPage} tabRoute={AppRoutes.projectsLayout} firstPage={firstPage} />;
 });
 
-export function TasksLayout() {
-  return <TabStack tabRoute={AppRoutes.tasksLayout} firstPage={AppRoutes.tasksScreen} />;
-}
-
 export function MenuLayout() {
   return <TabStack tabRoute={AppRoutes.menuLayout} firstPage={AppRoutes.menuScreen} />;
 }

@@ -25,6 +25,8 @@ export interface TasksFiltersWidgetProps {
   selectedTasks: TaskSelection;
   /** True while the embedding screen shows the Gantt chart instead of the table. */
   showGantt: SettableValue<boolean>;
+  /** Takes over the filter button (a screen with its own filter handling); `filter` then only shows the dot. */
+  onFilterTap?: () => void;
 }
 
 const kLabelStyle = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.accent });
@@ -52,13 +54,14 @@ export const TasksFiltersWidget = observer(function TasksFiltersWidget({
   filter,
   selectedTasks,
   showGantt,
+  onFilterTap,
 }: TasksFiltersWidgetProps) {
   const isFiltered = !filter.get().isDefault;
   const gantt = showGantt.get();
   return (
     <View style={styles.row}>
       <CustomInkWell
-        onTap={() => void editTasksFilter(filter, selectedTasks)}
+        onTap={onFilterTap ?? (() => void editTasksFilter(filter, selectedTasks))}
         style={styles.control}
         accessibilityLabel="Фильтры"
         testID="tasks-filters-button"

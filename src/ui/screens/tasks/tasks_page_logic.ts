@@ -1,0 +1,98 @@
+/**
+ * What one status page of the tasks screen shows, as pure functions: the status group,
+ * the search, the groups by project and the rows of the sectioned list.
+ */
+import { TaskStatus, type ProjectSummaryModel, type TaskModel } from '../../../logic/models';
+import type { TasksFilterData } from '../../widgets/tasks/tasks_filter_data';
+
+/** The id of the group of tasks without a project. */
+export const kNoProjectGroupId = 'empty';
+/** The name a task without a project (or with a nameless one) is searched and shown by. */
+export const kNoProjectName = 'Без проекта';
+
+/** The tabs in their order, with their titles. */
+export const kTaskTabs: readonly { status: TaskStatus; title: string }[] = [
+  { status: TaskStatus.active, title: 'Активные' },
+  { status: TaskStatus.complete, title: 'Завершенные' },
+  { status: TaskStatus.overdue, title: 'Просроченные' },
+  { status: TaskStatus.archive, title: 'Архив' },
+];
+
+/** Only the active tab also holds the overdue tasks; every other tab its own status alone. */
+export function isInTaskStatusGroup(task: TaskModel, status: TaskStatus): boolean {
+  if (status === TaskStatus.active) return task.status === TaskStatus.active || task.status === TaskStatus.overdue;
+  return task.status === status;
+}
+
+export function statusGroupOf(tasks: readonly TaskModel[], status: TaskStatus): TaskModel[] {
+  return tasks.filter((task) => isInTaskStatusGroup(task, status));
+}
+
+/** The text is taken as typed: no trimming, and an empty text matches every task. */
+export function matchesTaskSearch(task: TaskModel, text: string): boolean {
+  if (text === '') return true;
+  const query = text.toLowerCase();
+  const projectName = task.project !== null && task.project.name !== '' ? task.project.name : kNoProjectName;
+  return task.name.toLowerCase().includes(query) || projectName.toLowerCase().includes(query);
+}
+
+/** The tasks of a page: its status group, then the search, then the filter, in list order. */
+export function tasksOnPage(
+  tasks: readonly TaskModel[],
+  status: TaskStatus,
+  search: string,
+  filter: TasksFilterData,
+): TaskModel[] {
+  const found = tasks.filter((task) => isInTaskStatusGroup(task, status) && matchesTaskSearch(task, search));
+  return filter.isDefault ? found : filter.filteredTasks(found);
+}
+
+export interface TaskGroup {
+  /** The project's id, or "empty"; two groups with the same id open and close together. */
+  readonly id: string;
+  /** Unique among the groups of one page (a project's id and name). */
+  readonly key: string;
+  readonly project: ProjectSummaryModel | null;
+  readonly title: string;
+  readonly tasks: TaskModel[];
+}
+
+/** The groups by project, in the order each first occurs; the same id with another name is another group. */
+export function groupTasksByProject(tasks: readonly TaskModel[]): TaskGroup[] {
+  const groups = new Map<string, TaskGroup>();
+  for (const task of tasks) {
+    const project = task.project;
+    const key = project === null ? kNoProjectGroupId : project.key;
+    let group = groups.get(key);
+    if (group === undefined) {
+      group = {
+        id: project === null ? kNoProjectGroupId : project.id,
+        key,
+        project,
+        title: project === null ? kNoProjectName : `Проект: ${project.name}`,
+        tasks: [],
+      };
+      groups.set(key, group);
+    }
+    group.tasks.push(task);
+  }
+  return [...groups.values()];
+}
+
+/** The project ids of the tasks, each once, in the order of first appearance; tasks without a project left out. */
+export function projectIdsOf(tasks: readonly TaskModel[]): string[] {
+  const ids = new Set<string>();
+  for (const task of tasks) if (task.project !== null) ids.add(task.project.id);
+  return [...ids];
+}
+
+/** The tasks among `shown` whose id is selected: what a bulk action acts on. */
+export function selectedAndShown(selected: readonly TaskModel[], shown: readonly TaskModel[]): TaskModel[] {
+  const ids = new Set(selected.map((task) => task.id));
+  return shown.filter((task) => ids.has(task.id));
+}
+
+/** Every shown task is selected (and there is one). */
+export function isEveryShownSelected(selected: readonly TaskModel[], shown: readonly TaskModel[]): boolean {
+  return shown.length > 0 && selectedAndShown(selected, shown).length === shown.length;
+}
