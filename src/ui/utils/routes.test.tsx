@@ -6,6 +6,7 @@ import { AuthMiddleware } from './auth_middleware';
 import { kPublicRoutes } from './route_names';
 import { RouteTable } from './route_table';
 import { registerAppRoutes } from './routes';
+import { TasksFilterData } from '../widgets/tasks/tasks_filter_data';
 import {
   CameraViewScreenArgs,
   EmployeeInfoScreenArgs,
@@ -47,7 +48,9 @@ const kSamples = new Map<unknown, unknown>([
 ]);
 
 /** Map arguments of the routes that take no record. */
-const kMapSamples = new Map<string, unknown>([['/tasks_filter', { data: null, showProjects: true }]]);
+const kMapSamples = new Map<string, unknown>([
+  ['/tasks_filter', { data: TasksFilterData.empty(), showProjects: true }],
+]);
 
 const table = new RouteTable();
 registerAppRoutes(table);

@@ -121,7 +121,7 @@ export function DropdownSearch({ label, hint, selectedItems, options, onChanged,
   const matches = open ? matchingDropdownItems(options, selectedItems, query) : [];
 
   return (
-    <View style={[styles.wrapper, style]} testID={testID}>
+    <View style={[styles.wrapper, style, open && styles.raised]} testID={testID}>
       <View onLayout={onFieldLayout} testID={testID === undefined ? undefined : `${testID}-field`}>
         <AppText style={[kLabelStyle, styles.label]}>{label}</AppText>
         {selectedItems.length > 0 && (
@@ -204,6 +204,9 @@ export function DropdownSearch({ label, hint, selectedItems, options, onChanged,
 const styles = StyleSheet.create({
   // Above the form's later siblings, so the floating list is not drawn under them.
   wrapper: { zIndex: 10 },
+  // Fields of one form share a parent, where a later one paints over an earlier one of
+  // the same level: the open one is lifted above them all.
+  raised: { zIndex: 11 },
   label: { marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
   chip: {
