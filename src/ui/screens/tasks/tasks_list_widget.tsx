@@ -3,8 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Platform,
   ScrollView,
   SectionList,
   StyleSheet,
@@ -12,21 +10,27 @@ import {
   View,
   type RefreshControlProps,
   type SectionListData,
+  type SectionListRenderItem,
 } from 'react-native';
 
 import type { TaskTabData, TasksController } from '../../../logic/controllers/tasks_controller';
 import type { TaskModel, TaskStatus } from '../../../logic/models';
 import { palette } from '../../styles/palette';
-import { deriveTextStyle, kTextStyleBodyRegular, kTextStyleCaptionRegular12 } from '../../styles/text_styles';
+import { deriveTextStyle, kTextStyleCaptionRegular12 } from '../../styles/text_styles';
 import type { ObservableValue } from '../../utils/screen_args';
 import { AppText } from '../../widgets/app_text';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
-import { GanttData } from '../../widgets/gantt/gantt_data';
-import { GanttWidget } from '../../widgets/gantt/gantt_widget';
 import { Icon } from '../../widgets/icons/icon';
-import { openTaskInfo, TaskTableContentWidget } from '../../widgets/tasks/task_table_content_widget';
+import {
+  kTaskRowItemHeight,
+  kTaskTableHeaderItemHeight,
+  renderTaskListItem,
+  taskListItems,
+  taskRowItems,
+  type TaskRowItem,
+} from '../../widgets/tasks/task_list_items';
 import { TaskTableHeaderWidget } from '../../widgets/tasks/task_table_header_widget';
-import { getTableWidth, kTaskHeaderHeight, kTaskRowHeight } from '../../widgets/tasks/task_table_layout';
+import { PinnedToScreen, TaskTableHorizontalFrame } from '../../widgets/tasks/task_table_scroll_frame';
 import {
   groupTasksByProject,
   isEveryShownSelected,
@@ -51,15 +55,12 @@ export interface TasksListWithProjectsWidgetProps {
   bottomSpace: number;
 }
 
-const kSidePadding = 16;
 const kGroupHeaderHeight = 42;
 const kGroupHeaderWidth = 493;
 const kGroupGap = 2;
-const kRowOuterHeight = kTaskRowHeight + 2;
 // The table header, then 2 px before the first group.
-const kTableHeaderHeight = kTaskHeaderHeight + 2;
+const kTableHeaderHeight = kTaskTableHeaderItemHeight + 1;
 
-const kEmptyStyle = deriveTextStyle(kTextStyleBodyRegular, { color: palette.quiet });
 const kGroupTitleStyle = deriveTextStyle(kTextStyleCaptionRegular12, { height: 1.1 });
 
 /**
@@ -89,19 +90,12 @@ export class TasksListWithProjectsWidgetState {
     this.expendedProjectIds = ids.includes(groupId) ? ids.filter((id) => id !== groupId) : [...ids, groupId];
   }
 
-  /** Ticks the task, or unticks every entry with its id. */
-  select(task: TaskModel, value: boolean): void {
-    const others = this.tabData.selectedTasks.filter((t) => t.id !== task.id);
-    this.tabData.selectedTasks = value ? [...others, task] : others;
-  }
-
-  /** Checking selects a copy of the page's tasks in place of the selection; unchecking empties it. */
+  /** Checking makes the page's tasks the selection, in place of what it held; unchecking empties it. */
   selectAll(shown: readonly TaskModel[], value: boolean): void {
-    this.tabData.selectedTasks = value ? [...shown] : [];
+    if (value) this.tabData.selectedTasks.replace(shown);
+    else this.tabData.selectedTasks.clear();
   }
 }
-
-type TaskSection = SectionListData<TaskModel, { group: TaskGroup; isExpanded: boolean }>;
 
 /**
  * One status page: the table of its tasks in groups by project, or their Gantt chart.
@@ -118,25 +112,17 @@ export const TasksListWithProjectsWidget = observer(function TasksListWithProjec
   const statusGroup = statusGroupOf(tasksController.tasks, status);
   useEffect(() => runInAction(() => state.settle(statusGroup)));
 
-  if (tasks.length === 0) {
+  if (tasks.length === 0 && tabData.isLoading) {
     return (
       <PlainPage {...props}>
-        {tabData.isLoading ? (
-          <ActivityIndicator color={palette.accent} style={styles.spinner} testID="tasks-page-loading" />
-        ) : (
-          <View style={styles.empty}>
-            <AppText style={kEmptyStyle}>Задач нет</AppText>
-          </View>
-        )}
+        <ActivityIndicator color={palette.accent} style={styles.spinner} testID="tasks-page-loading" />
       </PlainPage>
     );
   }
-  if (showGantt.get()) {
-    return (
-      <PlainPage {...props}>
-        <TasksGantt tasks={tasks} />
-      </PlainPage>
-    );
+  // "Задач нет", or the chart of the page's tasks.
+  if (tasks.length === 0 || showGantt.get()) {
+    const item = taskListItems(tasks, true, `${status}:`)[0];
+    return <PlainPage {...props}>{renderTaskListItem(item, { selection: tabData.selectedTasks })}</PlainPage>;
   }
   return <GroupedTable {...props} state={state} expanded={state.expandedIds(statusGroup)} statusGroup={statusGroup} />;
 });
@@ -161,25 +147,13 @@ function PlainPage({
   );
 }
 
-function TasksGantt({ tasks }: { tasks: readonly TaskModel[] }) {
-  // A new list each time: the chart drops rows that end before they start from the list it gets.
-  const rows = GanttData.fromTasks(tasks);
-  const open = (row: GanttData) => {
-    const task = tasks.find((t) => t.id === row.id);
-    if (task !== undefined) openTaskInfo(task);
-  };
-  return (
-    <View testID="tasks-gantt">
-      <GanttWidget items={rows} onTap={open} />
-    </View>
-  );
-}
-
 interface GroupedTableProps extends TasksListWithProjectsWidgetProps {
   state: TasksListWithProjectsWidgetState;
   expanded: ReadonlySet<string>;
   statusGroup: readonly TaskModel[];
 }
+
+type TaskSection = SectionListData<TaskRowItem, { group: TaskGroup; isExpanded: boolean }>;
 
 const GroupedTable = observer(function GroupedTable({
   tasks,
@@ -192,64 +166,47 @@ const GroupedTable = observer(function GroupedTable({
   statusGroup,
 }: GroupedTableProps) {
   const { width } = useWindowDimensions();
-  const tableWidth = getTableWidth(width);
   const [height, setHeight] = useState(0);
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const selection = state.tabData.selectedTasks;
 
-  const selected = state.tabData.selectedTasks;
-  const selectedIds = useMemo(() => new Set(selected.map((t) => t.id)), [selected]);
   const sections = useMemo(
     () =>
       groupTasksByProject(tasks).map<TaskSection>((group) => ({
         key: group.key,
         group,
         isExpanded: expanded.has(group.id),
-        data: expanded.has(group.id) ? group.tasks : [],
+        data: expanded.has(group.id) ? taskRowItems(group.tasks, `${group.key}:`) : [],
       })),
     [tasks, expanded],
   );
-  const listHeaderHeight = headerHeight + kTableHeaderHeight;
-  const offsets = useMemo(() => flatOffsets(sections, listHeaderHeight), [sections, listHeaderHeight]);
+  const offsets = useMemo(() => flatOffsets(sections, headerHeight + kTableHeaderHeight), [sections, headerHeight]);
 
-  // Stable across renders, so the memoised rows and headers are not drawn again for nothing.
+  // Stable across renders, so the memoised group headers are not drawn again for nothing.
   const groupRef = useRef(statusGroup);
   groupRef.current = statusGroup;
   const onToggleGroup = useCallback((id: string) => state.toggle(id, groupRef.current), [state]);
-  const onSelect = useCallback((task: TaskModel, value: boolean) => state.select(task, value), [state]);
+  const renderItem = useCallback<SectionListRenderItem<TaskRowItem, { group: TaskGroup; isExpanded: boolean }>>(
+    ({ item }) => renderTaskListItem(item, { selection, color: palette.block }),
+    [selection],
+  );
 
-  const allSelected = isEveryShownSelected(selected, tasks);
   const listHeader = (
     <View>
-      {/* Held still while the table scrolls sideways under it. */}
-      <Animated.View style={[styles.screenWide, { width, transform: [{ translateX: scrollX }] }]}>
-        {header}
-      </Animated.View>
-      <TaskTableHeaderWidget
-        isAllSelected={allSelected}
-        onChanged={(value) => state.selectAll(tasks, value)}
-        color={palette.block}
-      />
-      <View style={styles.headerGap} />
+      <PinnedToScreen>{header}</PinnedToScreen>
+      <View style={styles.indent}>
+        <SelectAllHeader state={state} tasks={tasks} />
+      </View>
     </View>
   );
 
   return (
     <View style={styles.fill} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
-      <Animated.ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-          useNativeDriver: Platform.OS !== 'web',
-        })}
-        testID="tasks-table-scroll"
-      >
-        <SectionList<TaskModel, { group: TaskGroup; isExpanded: boolean }>
-          style={{ width: tableWidth + 2 * kSidePadding, height }}
-          contentContainerStyle={[styles.table, { paddingBottom: bottomSpace }]}
+      <TaskTableHorizontalFrame testID="tasks-table-scroll">
+        <SectionList<TaskRowItem, { group: TaskGroup; isExpanded: boolean }>
+          style={{ height }}
+          contentContainerStyle={{ paddingBottom: bottomSpace }}
           sections={sections}
-          keyExtractor={(task) => task.id}
-          extraData={selectedIds}
+          keyExtractor={keyOf}
           refreshControl={refreshControl}
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
@@ -259,20 +216,41 @@ const GroupedTable = observer(function GroupedTable({
             <GroupHeader group={section.group} isExpanded={section.isExpanded} onToggle={onToggleGroup} width={width} />
           )}
           renderSectionFooter={() => <View style={styles.groupGap} />}
-          renderItem={({ item }) => <TaskRow task={item} isSelected={selectedIds.has(item.id)} onSelect={onSelect} />}
+          renderItem={renderItem}
           getItemLayout={(_data, index) => offsets[index] ?? { length: 0, offset: 0, index }}
           initialNumToRender={16}
           windowSize={7}
           testID="tasks-table"
         />
-      </Animated.ScrollView>
+      </TaskTableHorizontalFrame>
+    </View>
+  );
+});
+
+const keyOf = (item: TaskRowItem) => item.key;
+
+/** Checked only while every task on the page is ticked; ticked tasks the page hides do not count. */
+const SelectAllHeader = observer(function SelectAllHeader({
+  state,
+  tasks,
+}: {
+  state: TasksListWithProjectsWidgetState;
+  tasks: readonly TaskModel[];
+}) {
+  return (
+    <View style={styles.tableHeader}>
+      <TaskTableHeaderWidget
+        isAllSelected={isEveryShownSelected(state.tabData.selectedTasks, tasks)}
+        onChanged={(value) => state.selectAll(tasks, value)}
+        color={palette.block}
+      />
     </View>
   );
 });
 
 /**
  * The offsets of the list's flattened items, as the sectioned list counts them: per
- * section its header, its rows and its footer.
+ * section its header, its rows and its footer, after the list's own header.
  */
 function flatOffsets(
   sections: readonly TaskSection[],
@@ -286,7 +264,7 @@ function flatOffsets(
   };
   for (const section of sections) {
     add(kGroupHeaderHeight);
-    for (let i = 0; i < section.data.length; i++) add(kRowOuterHeight);
+    for (let i = 0; i < section.data.length; i++) add(kTaskRowItemHeight);
     add(kGroupGap);
   }
   return out;
@@ -304,47 +282,30 @@ const GroupHeader = memo(function GroupHeader({
   width: number;
 }) {
   return (
-    <CustomInkWell
-      onTap={() => onToggle(group.id)}
-      borderRadius={8}
-      style={styles.groupHeader}
-      accessibilityLabel={group.title}
-      accessibilityState={{ expanded: isExpanded }}
-      testID={`tasks-group-${group.id}`}
-    >
-      <View style={styles.arrowBox}>
-        <Icon
-          name="assets/icons/arrow_down.svg"
-          size={24}
-          color={palette.secondary}
-          style={isExpanded ? styles.turned : undefined}
-        />
-      </View>
-      <View style={[styles.groupTitle, { width: width - 132 }]}>
-        <AppText style={kGroupTitleStyle} numberOfLines={2} ellipsizeMode="tail">
-          {group.title}
-        </AppText>
-      </View>
-    </CustomInkWell>
-  );
-});
-
-const TaskRow = memo(function TaskRow({
-  task,
-  isSelected,
-  onSelect,
-}: {
-  task: TaskModel;
-  isSelected: boolean;
-  onSelect: (task: TaskModel, value: boolean) => void;
-}) {
-  return (
-    <TaskTableContentWidget
-      task={task}
-      isSelected={isSelected}
-      onChanged={(value) => onSelect(task, value)}
-      color={palette.block}
-    />
+    <View style={styles.indent}>
+      <CustomInkWell
+        onTap={() => onToggle(group.id)}
+        borderRadius={8}
+        style={styles.groupHeader}
+        accessibilityLabel={group.title}
+        accessibilityState={{ expanded: isExpanded }}
+        testID={`tasks-group-${group.id}`}
+      >
+        <View style={styles.arrowBox}>
+          <Icon
+            name="assets/icons/arrow_down.svg"
+            size={24}
+            color={palette.secondary}
+            style={isExpanded ? styles.turned : undefined}
+          />
+        </View>
+        <View style={[styles.groupTitle, { width: width - 132 }]}>
+          <AppText style={kGroupTitleStyle} numberOfLines={2} ellipsizeMode="tail">
+            {group.title}
+          </AppText>
+        </View>
+      </CustomInkWell>
+    </View>
   );
 });
 
@@ -352,10 +313,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   plain: { flexGrow: 1 },
   spinner: { paddingVertical: 32 },
-  empty: { paddingVertical: 32, alignItems: 'center' },
-  table: { paddingHorizontal: kSidePadding },
-  screenWide: { marginLeft: -kSidePadding },
-  headerGap: { height: 2 },
+  indent: { paddingHorizontal: 16 },
+  tableHeader: { height: kTableHeaderHeight },
   groupGap: { height: kGroupGap },
   groupHeader: {
     width: kGroupHeaderWidth,

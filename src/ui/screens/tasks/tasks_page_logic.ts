@@ -5,6 +5,11 @@
 import { TaskStatus, type ProjectSummaryModel, type TaskModel } from '../../../logic/models';
 import type { TasksFilterData } from '../../widgets/tasks/tasks_filter_data';
 
+/** What a selection answers: whether a task id is ticked. */
+export interface TickedIds {
+  has(id: string): boolean;
+}
+
 /** The id of the group of tasks without a project. */
 export const kNoProjectGroupId = 'empty';
 /** The name a task without a project (or with a nameless one) is searched and shown by. */
@@ -86,13 +91,12 @@ export function projectIdsOf(tasks: readonly TaskModel[]): string[] {
   return [...ids];
 }
 
-/** The tasks among `shown` whose id is selected: what a bulk action acts on. */
-export function selectedAndShown(selected: readonly TaskModel[], shown: readonly TaskModel[]): TaskModel[] {
-  const ids = new Set(selected.map((task) => task.id));
-  return shown.filter((task) => ids.has(task.id));
+/** The tasks among `shown` whose id is ticked, in their order: what a bulk action acts on. */
+export function selectedAndShown(selected: TickedIds, shown: readonly TaskModel[]): TaskModel[] {
+  return shown.filter((task) => selected.has(task.id));
 }
 
-/** Every shown task is selected (and there is one). */
-export function isEveryShownSelected(selected: readonly TaskModel[], shown: readonly TaskModel[]): boolean {
-  return shown.length > 0 && selectedAndShown(selected, shown).length === shown.length;
+/** Every shown task is ticked (and there is one); ticked tasks that are not shown do not count. */
+export function isEveryShownSelected(selected: TickedIds, shown: readonly TaskModel[]): boolean {
+  return shown.length > 0 && shown.every((task) => selected.has(task.id));
 }

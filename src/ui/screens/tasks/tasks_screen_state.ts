@@ -61,7 +61,7 @@ export class TasksScreenState {
   }
 
   get currentSelectionSize(): number {
-    return this.tasksController.tab(this.currentStatus).selectedTasks.length;
+    return this.tasksController.tab(this.currentStatus).selectedTasks.size;
   }
 
   get canCreateTasks(): boolean {
@@ -108,7 +108,7 @@ export class TasksScreenState {
     const result = await navigator().pushRoot(AppRoutes.tasksFilter, args);
     if (!(result instanceof TasksFilterData)) return;
     runInAction(() => {
-      for (const tab of this.tasksController.tasksTabs.values()) tab.selectedTasks = [];
+      for (const tab of this.tasksController.tasksTabs.values()) tab.selectedTasks.clear();
       this.filterData = result;
     });
   }
@@ -132,7 +132,7 @@ export class TasksScreenState {
       showSnackbarMessage(kNothingSelected);
       return null;
     }
-    runInAction(() => (tab.selectedTasks = []));
+    tab.selectedTasks.clear();
     return acted;
   }
 }
