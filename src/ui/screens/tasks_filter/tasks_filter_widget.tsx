@@ -43,7 +43,7 @@ function projectOptions(): DropdownValueModel[] {
 export const TasksFilterWidget = observer(function TasksFilterWidget({ args }: { args: TasksFilterRouteArgs }) {
   const insets = useSafeAreaInsets();
   const keyboardVisible = useKeyboardVisible();
-  const controller = useScreenController(TasksFilterController, undefined, () => new TasksFilterController());
+  const controller = useScreenController(TasksFilterController, () => new TasksFilterController());
   useEffect(() => controller.takeFrom(args.data), [controller, args.data]);
 
   const people = employeeOptions();
