@@ -1,6 +1,7 @@
 /**
- * Renders one screen the way the app shows it, with what screens report through recorded:
- * the pages they open and close, their toasts and popups, and the busy veil.
+ * Renders one screen the way the app shows it, under the shell's overlay (so its sheets
+ * open), with what screens report through recorded: the pages they open and close, their
+ * toasts and popups, and the busy veil.
  *
  * Toasts and popups also reach the sink that was installed before (an app harness's, say),
  * so a test may read them from either. Everything is restored when the test ends.
@@ -13,6 +14,7 @@ import { LoadingController } from '../logic/controllers/loading_controller';
 import { setFeedbackSink, type FeedbackSink, type PopupAlertButton } from '../logic/services/feedback';
 import { setNavigator, type Navigator } from '../logic/services/navigator';
 import { registry } from '../logic/services/registry';
+import { MainLayoutOverlayHost } from '../ui/layouts/main_layout_overlay';
 
 export type NavigationCall =
   | { kind: 'pushRoot' | 'pushInTab' | 'replaceAll'; route: string; args: unknown }
@@ -144,6 +146,7 @@ export function renderScreen(element: ReactElement, options: RenderScreenOptions
       }}
     >
       {element}
+      <MainLayoutOverlayHost />
     </SafeAreaProvider>,
   );
 

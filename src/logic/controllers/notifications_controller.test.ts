@@ -145,4 +145,53 @@ describe('NotificationsController', () => {
     stop();
     expect(notified).toBe(2);
   });
+
+  it('pages on at the end of the list, once at a time, and stops after a short page', async () => {
+    h.signIn(kSmallSeed.admin);
+    const { notifications } = h.createControllers();
+    const data = h.server.state.data;
+    const template = data.notifications.find((n) => n.info === 'Проверка склада')!;
+    for (let i = 0; i < 25; i += 1) {
+      data.notifications.push({ ...template, id: `extra-${i}`, info: `Сообщение ${i}`, date: template.date });
+    }
+    await notifications.fetchNotifications();
+    expect(notifications.notifications).toHaveLength(20);
+    expect(notifications.isEnd).toBe(false);
+
+    const first = notifications.fetchNextPage();
+    const second = notifications.fetchNextPage();
+    await Promise.all([first, second]);
+    expect(h.requests({ pathPrefix: '/notifications' }).map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(notifications.notifications).toHaveLength(28);
+    expect(new Set(notifications.notifications.map((n) => n.id)).size).toBe(28);
+    expect(notifications.isEnd).toBe(true);
+
+    await notifications.fetchNextPage();
+    expect(h.requests({ pathPrefix: '/notifications' })).toHaveLength(2);
+  });
+
+  it('drops a page that a full reload overtook', async () => {
+    h.signIn(kSmallSeed.admin);
+    const { notifications } = h.createControllers();
+    const data = h.server.state.data;
+    const template = data.notifications.find((n) => n.info === 'Проверка склада')!;
+    for (let i = 0; i < 25; i += 1) data.notifications.push({ ...template, id: `extra-${i}`, info: `С ${i}` });
+    await notifications.fetchNotifications();
+    h.proxy.hold({ pathPrefix: '/notifications' });
+    const page = notifications.fetchNextPage();
+    await h.proxy.waitForHeld(1);
+    const reload = notifications.fetchNotifications({ showLoading: false });
+    h.proxy.release();
+    await Promise.all([page, reload]);
+    expect(notifications.notifications).toHaveLength(20);
+  });
+
+  it('removes exactly the notification acted on, by id', async () => {
+    const notifications = await loaded();
+    const [a, b] = notifications.notifications;
+    const twin = copyOf(a, { id: 'twin', date: a.date });
+    notifications.notifications = [a, twin, b];
+    notifications.removeNotificationLocal(twin);
+    expect(notifications.notifications).toEqual([a, b]);
+  });
 });

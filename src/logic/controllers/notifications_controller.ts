@@ -19,28 +19,39 @@ const sameNotification = (target: NotificationModel) => (n: NotificationModel) =
  * a reset) is dropped and leaves the loading flag to the later load. A failed load
  * keeps the notifications shown before.
  */
+export const kNotificationsPageSize = 20;
+
 export class NotificationsController {
   notifications: NotificationModel[] = [];
   isLoading = false;
+  /** A later page is being loaded for the list's end. */
+  isLoadingMore = false;
+  /** The last page answered fewer than a page's worth: there is nothing further to load. */
+  isEnd = false;
+  /** The last page loaded; a full load starts again from the first. */
+  private page = 1;
 
   private readonly repository: NotificationsRepository;
+  /** Raised by every full load and reset, so an older page answer lands nowhere. */
   private generation = 0;
   /** Raised by every reset, so a refusal that comes back afterwards restores nothing. */
   private session = 0;
 
   constructor() {
     this.repository = registry.find(NotificationsRepository);
-    makeAutoObservable<NotificationsController, 'repository' | 'generation' | 'session'>(this, {
+    makeAutoObservable<NotificationsController, 'repository' | 'generation' | 'session' | 'page'>(this, {
       repository: false,
       generation: false,
       session: false,
+      page: false,
     });
   }
 
   async fetchNotifications(options: { showLoading?: boolean } = {}): Promise<ApiResult<EmptyValue>> {
     const generation = ++this.generation;
     this.isLoading = options.showLoading ?? true;
-    const result = await this.repository.fetchNotifications(1, 20);
+    this.isLoadingMore = false;
+    const result = await this.repository.fetchNotifications(1, kNotificationsPageSize);
     if (generation !== this.generation) return result.map(() => emptyValue);
     return runInAction(() => {
       this.isLoading = false;
@@ -51,6 +62,38 @@ export class NotificationsController {
         },
         (notifications) => {
           this.notifications = notifications;
+          this.page = 1;
+          this.isEnd = notifications.length < kNotificationsPageSize;
+          return ApiResult.success(emptyValue);
+        },
+      );
+    });
+  }
+
+  /**
+   * Appends the next page for the end of the list. One at a time; a full load started
+   * meanwhile wins and the page answer is dropped. Notifications already shown (the
+   * server's list moved while paging) are not shown twice.
+   */
+  async fetchNextPage(): Promise<ApiResult<EmptyValue>> {
+    if (this.isLoading || this.isLoadingMore || this.isEnd) return ApiResult.success(emptyValue);
+    const generation = this.generation;
+    const nextPage = this.page + 1;
+    this.isLoadingMore = true;
+    const result = await this.repository.fetchNotifications(nextPage, kNotificationsPageSize);
+    if (generation !== this.generation) return result.map(() => emptyValue);
+    return runInAction(() => {
+      this.isLoadingMore = false;
+      return result.fold<ApiResult<EmptyValue>>(
+        (error) => {
+          log('#error fetchNotifications: ', error.toString());
+          return ApiResult.failure(error);
+        },
+        (page) => {
+          const fresh = page.filter((n) => !this.notifications.some(sameNotification(n)));
+          this.notifications = [...this.notifications, ...fresh];
+          this.page = nextPage;
+          this.isEnd = page.length < kNotificationsPageSize;
           return ApiResult.success(emptyValue);
         },
       );
@@ -93,11 +136,19 @@ export class NotificationsController {
     this.notifications = index >= 0 ? this.notifications.filter((_, i) => i !== index) : this.notifications.slice();
   }
 
+  /** Removes exactly this notification (by id, else by date), without telling the server. */
+  removeNotificationLocal(notification: NotificationModel): void {
+    this.notifications = this.notifications.filter((n) => !sameNotification(notification)(n));
+  }
+
   /** Forgets every notification and drops the answer of a load still running. */
   reset(): void {
     this.generation += 1;
     this.session += 1;
     this.notifications = [];
     this.isLoading = false;
+    this.isLoadingMore = false;
+    this.isEnd = false;
+    this.page = 1;
   }
 }

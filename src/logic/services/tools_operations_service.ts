@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { ToolInfoController } from '../../ui/screens/tool_info/tool_info_controller';
 import { NotificationsController } from '../controllers/notifications_controller';
 import { ToolsController } from '../controllers/tools_controller';
-import { FileEnityType, type FileModel, type FilePicked, type ToolModel } from '../models';
+import { FileEnityType, type FileModel, type FilePicked, type NotificationModel, type ToolModel } from '../models';
 import { ApiResult, emptyValue, type EmptyValue } from '../models/error/api_result';
 import { ErrorModel } from '../models/error/error_model';
 import { FilesRepository } from '../repositories/files_repository';
@@ -31,6 +31,10 @@ export class ToolPhotosUploadError extends ErrorModel {
  * nothing itself (the busy veil and toasts are the callers'), never retries and never
  * queues offline.
  */
+export interface NotificationActed {
+  notification?: NotificationModel;
+}
+
 export class ToolsOperationsService {
   constructor(private readonly toolsRepository: ToolsRepository) {}
 
@@ -42,12 +46,13 @@ export class ToolsOperationsService {
     return this.performOperation(() => this.toolsRepository.fromRepair(toolId));
   }
 
-  transferTool(toolId: string): Promise<ApiResult<EmptyValue>> {
-    return this.performOperation(() => this.toolsRepository.transferTool(toolId));
+  /** `notification`: the card acted on, which is the one to leave the list (several may name the tool). */
+  transferTool(toolId: string, options: NotificationActed = {}): Promise<ApiResult<EmptyValue>> {
+    return this.performOperation(() => this.toolsRepository.transferTool(toolId), options);
   }
 
-  rejectTool(toolId: string): Promise<ApiResult<EmptyValue>> {
-    return this.performOperation(() => this.toolsRepository.rejectTool(toolId));
+  rejectTool(toolId: string, options: NotificationActed = {}): Promise<ApiResult<EmptyValue>> {
+    return this.performOperation(() => this.toolsRepository.rejectTool(toolId), options);
   }
 
   requestTool(toolId: string): Promise<ApiResult<EmptyValue>> {
@@ -97,16 +102,19 @@ export class ToolsOperationsService {
     return ApiResult.success(emptyValue);
   }
 
-  private async performOperation(call: () => Promise<ApiResult<ToolModel>>): Promise<ApiResult<EmptyValue>> {
+  private async performOperation(
+    call: () => Promise<ApiResult<ToolModel>>,
+    options: NotificationActed = {},
+  ): Promise<ApiResult<EmptyValue>> {
     const result = await call();
     return result.fold(
       (error) => this.handleError(error),
-      (tool) => this.handleSuccess(tool),
+      (tool) => this.handleSuccess(tool, options),
     );
   }
 
-  private handleSuccess(tool: ToolModel): ApiResult<EmptyValue> {
-    this.updateControllersInfo(tool);
+  private handleSuccess(tool: ToolModel, options: NotificationActed): ApiResult<EmptyValue> {
+    this.updateControllersInfo(tool, options);
     return ApiResult.success(emptyValue);
   }
 
@@ -115,7 +123,10 @@ export class ToolsOperationsService {
     return ApiResult.failure(error);
   }
 
-  private updateControllersInfo(tool: ToolModel, options: { replaceListEntry?: boolean } = {}): void {
+  private updateControllersInfo(
+    tool: ToolModel,
+    options: { replaceListEntry?: boolean } & NotificationActed = {},
+  ): void {
     // Started, not awaited: the screen reloads the tool and its history on its own.
     registry.findOrNull(ToolInfoController, tool.id)?.fetchToolInfo();
     if (options.replaceListEntry ?? true) {
@@ -123,6 +134,11 @@ export class ToolsOperationsService {
       if (tools !== null) runInAction(() => tools.updateTool(tool));
     }
     const notifications = registry.findOrNull(NotificationsController);
+    if (notifications !== null && options.notification !== undefined) {
+      const acted = options.notification;
+      runInAction(() => notifications.removeNotificationLocal(acted));
+      return;
+    }
     const notice = notifications?.notifications.find((n) => n.tool?.id === tool.id);
     if (notifications != null && notice !== undefined) {
       runInAction(() => notifications.deleteNotificationLocal(notice.date));

@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavigationController } from '../../../logic/controllers/navigation_controller';
+import { NotificationsController } from '../../../logic/controllers/notifications_controller';
+import type { NotificationModel } from '../../../logic/models';
+import { navigator } from '../../../logic/services/navigator';
+import { registry } from '../../../logic/services/registry';
+import { palette } from '../../styles/palette';
+import { deriveTextStyle, kTextStyleBodyRegular, kTextStyleTitle3 } from '../../styles/text_styles';
+import { AppText } from '../../widgets/app_text';
+import { CustomInkWell } from '../../widgets/custom_ink_well';
+import { Icon } from '../../widgets/icons/icon';
+import { NotificationContent, NotificationGap } from './types/notification_content';
+
+const kEmptyText = deriveTextStyle(kTextStyleBodyRegular, { color: palette.quiet });
+
+const keyOf = (n: NotificationModel, index: number) => n.id ?? `${n.date}-${index}`;
+
+/** The user's notifications as cards; the list belongs to the app-wide controller. */
+export const NotificationsScreen = observer(function NotificationsScreen() {
+  const [controller] = useState(() => registry.find(NotificationsController));
+  const insets = useSafeAreaInsets();
+  const bottomBarHeight = registry.find(NavigationController).bottomBarHeight;
+  const { height } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await controller.fetchNotifications();
+    setRefreshing(false);
+  }, [controller]);
+
+  const renderItem = useCallback<ListRenderItem<NotificationModel>>(
+    ({ item, index }) => <NotificationContent notification={item} testID={`notification-${index}`} />,
+    [],
+  );
+
+  const list = controller.notifications;
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[palette.accent]} />
+  );
+  let body;
+  if (controller.isLoading && list.length === 0) {
+    body = (
+      <View style={styles.centered}>
+        <ActivityIndicator color={palette.accent} size="large" testID="notifications-loading" />
+      </View>
+    );
+  } else if (list.length === 0) {
+    // Scrollable a screen below the text, so the empty state can be pulled too.
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={{ paddingTop: height * 0.35 }}>
+        <AppText style={[kEmptyText, styles.emptyText, { marginBottom: height }]}>У вас пока нет уведомлений</AppText>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={list.slice()}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={NotificationGap}
+        refreshControl={refreshControl}
+        onEndReached={() => void controller.fetchNextPage()}
+        onEndReachedThreshold={1}
+        ListFooterComponent={
+          controller.isLoadingMore ? <ActivityIndicator color={palette.accent} style={styles.footer} /> : null
+        }
+        contentContainerStyle={styles.listContent}
+        alwaysBounceVertical
+        testID="notifications-list"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: bottomBarHeight }]}>
+      <View style={styles.header}>
+        <CustomInkWell onTap={() => navigator().popInTab()} accessibilityLabel="Назад" borderRadius={12}>
+          <Icon name="assets/icons/back.svg" size={24} />
+        </CustomInkWell>
+        <AppText style={[kTextStyleTitle3, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+          Уведомления
+        </AppText>
+      </View>
+      <View style={styles.rule} />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  title: { flex: 1 },
+  rule: { height: 1, backgroundColor: palette.separator },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { textAlign: 'center' },
+  listContent: { padding: 16 },
+  footer: { marginVertical: 16 },
+});
