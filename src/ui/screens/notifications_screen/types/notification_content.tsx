@@ -32,9 +32,11 @@ export function isSwipeable(type: NotificationType): boolean {
   return kCards[type].swipeable;
 }
 
+const opensTask = (type: NotificationType): boolean =>
+  type === NotificationType.taskNew || type === NotificationType.taskCompleted;
+
 function onNotificationTap(notification: NotificationModel): void {
-  if (notification.type !== NotificationType.taskNew && notification.type !== NotificationType.taskCompleted) return;
-  if (notification.task === null) return;
+  if (!opensTask(notification.type) || notification.task === null) return;
   void navigator().pushInTab(AppRoutes.taskInfoScreen, new TaskInfoScreenArgs(notification.task));
 }
 
@@ -47,7 +49,14 @@ function onDelete(notification: NotificationModel): void {
 export function NotificationContent({ notification, testID }: { notification: NotificationModel; testID?: string }) {
   const { body: Body, swipeable } = kCards[notification.type];
   const card = (
-    <CustomInkWell onTap={() => onNotificationTap(notification)} style={styles.card} borderRadius={8} testID={testID}>
+    <CustomInkWell
+      onTap={() => onNotificationTap(notification)}
+      style={styles.card}
+      borderRadius={8}
+      testID={testID}
+      // Only a task card does something on its own; the tool cards' buttons are the actions.
+      accessibilityRole={opensTask(notification.type) ? 'button' : 'none'}
+    >
       <Body notification={notification} />
     </CustomInkWell>
   );

@@ -71,7 +71,11 @@ export function SwipeToDelete({
   const paneStyle = useAnimatedStyle(() => ({ width: width.value * kPaneShare, opacity: offset.value < 0 ? 1 : 0 }));
 
   return (
-    <View style={styles.row} onLayout={(event) => width.set(event.nativeEvent.layout.width)}>
+    <View
+      style={styles.row}
+      onLayout={(event) => width.set(event.nativeEvent.layout.width)}
+      testID={testID === undefined ? undefined : `${testID}-row`}
+    >
       <Animated.View style={[styles.pane, paneStyle]}>
         <CustomInkWell
           onTap={() => {
