@@ -15,3 +15,8 @@ secure.setSecureStore(new secure.MemorySecureStore());
 
 // Multipart files go as Blobs in Node, as they do in the browser build.
 jest.mock('./src/platform/file_system', () => jest.requireActual('./src/platform/file_system/index.web'));
+
+// Reanimated and its worklets run as plain JavaScript under jest: animations jump to
+// their end values and gesture callbacks run on the test's thread.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

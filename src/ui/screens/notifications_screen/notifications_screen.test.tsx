@@ -14,9 +14,6 @@ import { AppRoutes } from '../../utils/route_names';
 import { NotificationsScreen } from './notifications_screen';
 import { swipeOutcome } from './types/swipe_to_delete';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const h = setUpAppHarness({ seed: () => smallSeed() });
 
 const tool = { id: 't1', name: 'Перфоратор', price: '1500', number: 'SN-1', status: 'busy', image: null };

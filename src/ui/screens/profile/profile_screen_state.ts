@@ -22,7 +22,10 @@ export function registrationPageUrl(): string {
 /** What the profile page offers: the company rows, the website pages and the sign-out. */
 export class ProfileScreenState {
   readonly users = registry.find(UserController);
-  private readonly auth = registry.find(AuthController);
+  // Found when needed: the sign-out is the only thing that asks for it.
+  private get auth(): AuthController {
+    return registry.find(AuthController);
+  }
 
   /** The three row groups, read from the user as the screen is built. */
   menu(insets: EdgeInsets): MenuItemModel[][] {
