@@ -10,6 +10,7 @@ import { navigator } from '../../../logic/services/navigator';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyMedium, kTextStyleTitle3 } from '../../styles/text_styles';
 import { runScreenWrite } from '../../utils/screen_write';
+import { useScreenController } from '../../utils/use_screen_controller';
 import { AppText } from '../../widgets/app_text';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
@@ -31,7 +32,7 @@ export interface CompanyEditScreenProps {
 
 /** The selected company's name and logo, loaded when the screen opens. */
 export const CompanyEditScreen = observer(function CompanyEditScreen({ pickers }: CompanyEditScreenProps) {
-  const [controller] = useState(() => new CompanyEditController());
+  const controller = useScreenController(CompanyEditController, () => new CompanyEditController());
   const [nameTEC] = useState(() => new TextController());
   const [pickedImage, setPickedImage] = useState<FilePicked | null>(null);
   const insets = useSafeAreaInsets();

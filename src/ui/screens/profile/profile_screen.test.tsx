@@ -10,6 +10,8 @@ import { kSmallSeed, smallSeed } from '../../../test_support/small_seed';
 import { AppRoutes } from '../../utils/route_names';
 import { ProfileScreen } from './profile_screen';
 
+jest.mock('../../../platform/app_version', () => ({ getAppVersion: async () => '1.4.2' }));
+
 const h = setUpAppHarness({ seed: () => smallSeed() });
 
 async function openProfile(email: string) {
@@ -19,7 +21,9 @@ async function openProfile(email: string) {
   const controllers = h.createControllers();
   registry.put(NavigationController, new NavigationController());
   await controllers.user.fetchCurrentUser();
-  return { ...controllers, view: renderScreen(<ProfileScreen />) };
+  const view = renderScreen(<ProfileScreen />);
+  await screen.findByText('Версия 1.4.2');
+  return { ...controllers, view };
 }
 
 describe('ProfileScreen', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { UserRole } from '../../../logic/models';
 import { imageSizeUrl } from '../../../logic/models/image_sizes/image_sizes_model';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
+import { getAppVersion } from '../../../platform/app_version';
 import { NotificationButton } from '../../layouts/notification_button';
 import { palette } from '../../styles/palette';
 import {
@@ -84,8 +85,20 @@ export const ProfileScreen = observer(function ProfileScreen() {
   );
 });
 
+/** "Версия " and the version name, once the platform has told it. */
 function AppVersionLine() {
-  return null;
+  const [version, setVersion] = useState<string | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    void getAppVersion().then((name) => {
+      if (mounted) setVersion(name);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  if (version === null) return null;
+  return <AppText style={[kSecondaryCaption, styles.version]}>{`Версия ${version}`}</AppText>;
 }
 
 const styles = StyleSheet.create({

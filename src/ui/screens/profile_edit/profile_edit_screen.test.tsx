@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { setUpAppHarness } from '../../../test_support/app_harness';
 import { renderScreen } from '../../../test_support/render_screen';
@@ -75,6 +76,25 @@ describe('ProfileEditScreen', () => {
     expect(view.toasts).toEqual([]);
     expect(user.currentUser?.name).toBe('Пётр');
     expect(user.currentUser?.phone).toBe('+79001234567');
+  });
+
+  it('steps the save button aside only while the keyboard is more than 40 high', async () => {
+    await openForm(kSmallSeed.worker);
+    const keyboard = (height: number) =>
+      act(() => {
+        DeviceEventEmitter.emit(height > 0 ? 'keyboardDidShow' : 'keyboardDidHide', {
+          duration: 0,
+          easing: 'keyboard',
+          startCoordinates: { screenX: 0, screenY: 844, width: 390, height: 0 },
+          endCoordinates: { screenX: 0, screenY: 844 - height, width: 390, height },
+        });
+      });
+    keyboard(30);
+    expect(screen.queryByTestId('profile-edit-save')).not.toBeNull();
+    keyboard(300);
+    expect(screen.queryByTestId('profile-edit-save')).toBeNull();
+    keyboard(0);
+    expect(screen.queryByTestId('profile-edit-save')).not.toBeNull();
   });
 
   it('hides the staff fields from a client and sends their stored values unchanged', async () => {

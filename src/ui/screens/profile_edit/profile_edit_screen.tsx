@@ -18,7 +18,7 @@ import { Icon } from '../../widgets/icons/icon';
 import { UserAvatar } from '../../widgets/images/user_avatar';
 import { CustomTextField } from '../../widgets/text_fields/custom_text_field';
 import { DateInputField } from '../../widgets/text_fields/date_input_field';
-import { useKeyboardVisible } from '../../widgets/use_keyboard_visible';
+import { useKeyboardHeight } from '../../widgets/use_keyboard_height';
 import { ProfileEditScreenState } from './profile_edit_screen_state';
 
 const kLink = deriveTextStyle(kTextStyleBodyMedium, { color: palette.accent });
@@ -32,7 +32,8 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({
 }) {
   const [state] = useState(() => given ?? new ProfileEditScreenState());
   const insets = useSafeAreaInsets();
-  const keyboardVisible = useKeyboardVisible();
+  // The save button steps aside while the keyboard is really open (more than 40 high).
+  const keyboardOpen = useKeyboardHeight() > 40;
   const user = state.users.currentUser;
   const picked = state.pickedImage;
   const pick = () => void state.pickImage(insets);
@@ -119,7 +120,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({
           <AppText style={[kDeleteText, styles.deleteText]}>Удалить аккаунт</AppText>
         </CustomInkWell>
       </ScrollView>
-      {!keyboardVisible && (
+      {!keyboardOpen && (
         <View style={[styles.saveBar, { bottom: insets.bottom + 12 }]}>
           <CustomButton title="Сохранить" onTap={() => void state.save()} testID="profile-edit-save" />
         </View>

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { AuthController } from '../../../logic/controllers/auth_controller';
@@ -78,7 +78,9 @@ export class ProfileEditScreenState {
       imageMaxSize: kProfileImageMaxSize,
       ...this.pickerOptions,
     });
-    this.pickedImage = files[0] ?? null;
+    runInAction(() => {
+      this.pickedImage = files[0] ?? null;
+    });
   }
 
   /** The first failed check, in the form's order; texts are taken as typed. */
