@@ -58,7 +58,7 @@ async function main(): Promise<void> {
   });
   const offline = new OfflineRequestService({ networkInfo, box: new MemoryBox('offline_requests') });
   offline.enableOfflineMode('tasks_repository');
-  offline.setCurrentUserId('bench-user');
+  offline.setSession('bench-user', 'bench-company');
   const connection = new ApiConnection({
     baseUrl: server.baseUrl,
     services: { networkInfo, offlineRequestService: offline },

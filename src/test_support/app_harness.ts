@@ -104,10 +104,14 @@ export interface AppHarness {
   /** Builds and registers the app-wide controllers in their wiring order. */
   createControllers(): AppControllers;
   /** Requests the stand-in received during the current test, after "/api/v1". */
-  requests(filter?: {
-    method?: string;
-    pathPrefix?: string;
-  }): { method: string; path: string; query: Record<string, string | string[]>; body: unknown }[];
+  requests(filter?: { method?: string; pathPrefix?: string }): {
+    method: string;
+    path: string;
+    query: Record<string, string | string[]>;
+    body: unknown;
+    /** The status answered; null while it runs or when its connection was dropped. */
+    status: number | null;
+  }[];
 }
 
 export function setUpAppHarness(options: AppHarnessOptions = {}): AppHarness {
@@ -224,7 +228,7 @@ export function setUpAppHarness(options: AppHarnessOptions = {}): AppHarness {
       const company = companyId ?? user.companyIds[0];
       MyPrefs.setTokens(tokens.accessToken, tokens.refreshToken);
       MyPrefs.currentCompanyId = company;
-      need(offlineRequests, 'the offline queue').setCurrentUserId(user.id);
+      need(offlineRequests, 'the offline queue').setSession(user.id, company);
       return { userId: user.id, companyId: company };
     },
     createControllers() {
@@ -250,6 +254,7 @@ export function setUpAppHarness(options: AppHarnessOptions = {}): AppHarness {
           path: r.path.replace(/^\/api\/v1/, ''),
           query: r.query,
           body: r.body,
+          status: r.status,
         }));
     },
   };

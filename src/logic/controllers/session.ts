@@ -28,7 +28,7 @@ export async function endSession(): Promise<void> {
   }
   MyPrefs.currentCompanyId = null;
   registry.findOrNull(UserController)?.logout();
-  registry.findOrNull(OfflineRequestService)?.setCurrentUserId(null);
+  registry.findOrNull(OfflineRequestService)?.setSession(null, null);
   registry.findOrNull(AppUpdaterService)?.disconnect();
   registry.findOrNull(ProjectsController)?.reset();
   registry.findOrNull(TasksController)?.reset();

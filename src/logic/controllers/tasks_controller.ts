@@ -3,8 +3,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { FileModel, TaskModel, TaskStatus } from '../models';
 import { ApiResult, emptyValue, EmptyValue, type WriteResult } from '../models/error/api_result';
 import { ErrorModel } from '../models/error/error_model';
-import { TasksRepository } from '../repositories/tasks_repository';
+import { kTasksRepositoryName, TasksRepository } from '../repositories/tasks_repository';
 import { log } from '../services/log';
+import { OfflineRequestService } from '../services/offline_request_service';
 import { registry } from '../services/registry';
 import { TaskSelection } from './task_selection';
 
@@ -49,6 +50,11 @@ export class TasksController {
 
   constructor() {
     this.repository = registry.find(TasksRepository);
+    // A queued write the server would not take leaves the lists showing a change it never
+    // made: they are reloaded, so they show what the server holds.
+    registry
+      .findOrNull(OfflineRequestService)
+      ?.onRequestDropped(kTasksRepositoryName, () => void this.reloadAllTasks());
     makeAutoObservable<TasksController, 'repository' | 'session'>(this, {
       repository: false,
       session: false,
@@ -98,6 +104,46 @@ export class TasksController {
           return ApiResult.success(emptyValue);
         },
       );
+    });
+  }
+
+  /**
+   * Loads every status again and puts the server's tasks in place of the whole list, so a
+   * task shown under a status the server never took moves back to its real one. Where a
+   * status fails to load, its entries stay as they are.
+   */
+  async reloadAllTasks(): Promise<void> {
+    const generations = kLoadOrder.map((status) => {
+      const tab = this.tab(status);
+      tab.isLoading = true;
+      return ++tab.generation;
+    });
+    const results = await Promise.all(kLoadOrder.map((status) => this.repository.fetchTasks(1, 500, status)));
+    runInAction(() => {
+      const current = kLoadOrder.map((status, i) => this.tab(status).generation === generations[i]);
+      kLoadOrder.forEach((status, i) => {
+        if (current[i]) this.tab(status).isLoading = false;
+      });
+      // A reset or a newer forced load has taken over.
+      if (current.includes(false)) return;
+      const fetched: TaskModel[] = [];
+      const keptStatuses = new Set<TaskStatus>();
+      kLoadOrder.forEach((status, i) => {
+        const list = results[i].valueOrNull;
+        if (list === null) {
+          log(
+            '#error получение задач ',
+            `TaskStatus.${status}`,
+            ' - ',
+            (results[i].errorOrNull as ErrorModel).toString(),
+          );
+          keptStatuses.add(status);
+        } else fetched.push(...list);
+      });
+      const ids = new Set(fetched.map((t) => t.id));
+      const kept = this.tasks.filter((t) => keptStatuses.has(t.status) && !ids.has(t.id));
+      const unique = new Map([...kept, ...fetched].map((t) => [t.id, t]));
+      this.tasks = [...unique.values()];
     });
   }
 

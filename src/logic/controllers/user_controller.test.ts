@@ -151,7 +151,7 @@ describe('UserController company switch', () => {
     expect((await registry.find(ToolsRepository).fetchToolById(drillId)).isSuccess).toBe(false);
   });
 
-  it('puts the previous company back and says why when the switch is refused', async () => {
+  it('puts the previous company back and logs why when the switch is refused, without a toast of its own', async () => {
     h.signIn(kSmallSeed.worker);
     const { user } = h.createControllers();
     const token = MyPrefs.accessToken;
@@ -168,7 +168,8 @@ describe('UserController company switch', () => {
     expect([MyPrefs.currentCompanyId, user.currentCompanyId]).toEqual([kSmallSeed.companyA, kSmallSeed.companyA]);
     expect(seen).toEqual([kSmallSeed.companyB, kSmallSeed.companyA]);
     expect(MyPrefs.accessToken).toBe(token);
-    expect(h.toasts).toEqual([{ text: shown, isSuccess: false }]);
+    // The company sheet shows it; the splash and the sign-in only log it.
+    expect(h.toasts).toEqual([]);
     expect(h.errorLines()).toEqual([`#error смена компании: ${shown}`]);
     expect(h.requests({ method: 'GET' })).toEqual([]);
   });

@@ -6,7 +6,6 @@ import { ErrorModel } from '../models/error/error_model';
 import { AuthRepository } from '../repositories/auth_repository';
 import { type CurrentUserInfo, UsersRepository } from '../repositories/users_repository';
 import { ApiConnection } from '../services/api_connection';
-import { showSnackbarMessage } from '../services/feedback';
 import { FirebaseMessagingService } from '../services/firebase_messaging_service';
 import { log } from '../services/log';
 import { OfflineRequestService } from '../services/offline_request_service';
@@ -36,15 +35,24 @@ export class UserController {
   private readonly authRepository: AuthRepository;
   /** Raised by every sign-out. */
   private session = 0;
+  /** Raised by every company switch and sign-out; only the answer to the latest switch is taken. */
+  private switchTurn = 0;
+  /** While switches are on their way: the company whose tokens are still stored. */
+  private tokenCompanyWhileSwitching: string | null | undefined = undefined;
 
   constructor() {
     this.usersRepository = registry.find(UsersRepository);
     this.authRepository = registry.find(AuthRepository);
     this.currentCompanyId = MyPrefs.currentCompanyId;
-    makeAutoObservable<UserController, 'usersRepository' | 'authRepository' | 'session'>(this, {
+    makeAutoObservable<
+      UserController,
+      'usersRepository' | 'authRepository' | 'session' | 'switchTurn' | 'tokenCompanyWhileSwitching'
+    >(this, {
       usersRepository: false,
       authRepository: false,
       session: false,
+      switchTurn: false,
+      tokenCompanyWhileSwitching: false,
     });
   }
 
@@ -66,7 +74,7 @@ export class UserController {
       runInAction(() => {
         this.currentUser = user;
       });
-      registry.findOrNull(OfflineRequestService)?.setCurrentUserId(user.id);
+      this.tellOfflineQueue();
       void this.updateFcmToken();
       return result;
     } catch (error) {
@@ -88,47 +96,55 @@ export class UserController {
 
   /**
    * Switches to another company. The choice shows at once; a refused switch puts the
-   * previous company back and says why. A successful one brings the tokens of the
-   * new company, forgets cached answers of the old one and reloads every list.
+   * company of the stored tokens back and logs why (the screen where the user chose the company
+   * shows it). A successful one brings the tokens of the new company, forgets cached
+   * answers of the old one and reloads every list. Of overlapping switches only the
+   * last one chosen stores anything, so the company shown, the stored tokens and the
+   * lists always belong to one company.
    */
   async setCurrentCompany(companyId: string): Promise<ApiResult<AuthTokensModel>> {
-    const previous = this.currentCompanyId;
     const session = this.session;
+    const turn = ++this.switchTurn;
+    if (this.tokenCompanyWhileSwitching === undefined) this.tokenCompanyWhileSwitching = MyPrefs.currentCompanyId;
     this.currentCompanyId = companyId;
     MyPrefs.currentCompanyId = companyId;
-
-    const result = await this.authRepository.changeCompany(companyId);
-    if (session !== this.session) return result;
-    const tokens = result.valueOrNull;
-    if (tokens === null) {
-      const error = result.errorOrNull as ErrorModel;
-      log('#error смена компании: ', error.toString());
-      // A later switch may have been chosen meanwhile; only undo our own choice.
-      if (this.currentCompanyId === companyId) {
-        runInAction(() => {
-          this.currentCompanyId = previous;
-        });
-        MyPrefs.currentCompanyId = previous;
-      }
-      showSnackbarMessage(error.toString());
-      return result;
-    }
-
-    MyPrefs.setTokens(tokens.accessToken, tokens.refreshToken);
     try {
-      await registry.findOrNull(ApiConnection)?.clearCache();
-    } catch (error) {
-      log('#error очистка кэша: ', error);
+      const result = await this.authRepository.changeCompany(companyId);
+      const isCurrent = () => session === this.session && turn === this.switchTurn;
+      if (!isCurrent()) return result;
+      const tokens = result.valueOrNull;
+      if (tokens === null) {
+        const error = result.errorOrNull as ErrorModel;
+        log('#error смена компании: ', error.toString());
+        // Back to the company whose tokens are still stored.
+        const kept = this.tokenCompanyId();
+        runInAction(() => {
+          this.currentCompanyId = kept;
+        });
+        MyPrefs.currentCompanyId = kept;
+        return result;
+      }
+
+      MyPrefs.setTokens(tokens.accessToken, tokens.refreshToken);
+      this.tokenCompanyWhileSwitching = undefined;
+      this.tellOfflineQueue();
+      try {
+        await registry.findOrNull(ApiConnection)?.clearCache();
+      } catch (error) {
+        log('#error очистка кэша: ', error);
+      }
+      if (!isCurrent()) return result;
+      void registry.findOrNull(ToolsController)?.fetchTools();
+      void registry.findOrNull(NotificationsController)?.fetchNotifications();
+      void registry.findOrNull(ProjectsController)?.fetchAllProjectsTypes();
+      void registry.findOrNull(EmployeesController)?.fetchEmployees();
+      // Forced: a load of the old company still running must not land in the new lists.
+      void registry.findOrNull(TasksController)?.fetchAllTasksStatuses({ force: true });
+      await this.fetchCurrentUser();
+      return result;
+    } finally {
+      if (turn === this.switchTurn) this.tokenCompanyWhileSwitching = undefined;
     }
-    if (session !== this.session) return result;
-    void registry.findOrNull(ToolsController)?.fetchTools();
-    void registry.findOrNull(NotificationsController)?.fetchNotifications();
-    void registry.findOrNull(ProjectsController)?.fetchAllProjectsTypes();
-    void registry.findOrNull(EmployeesController)?.fetchEmployees();
-    // Forced: a load of the old company still running must not land in the new lists.
-    void registry.findOrNull(TasksController)?.fetchAllTasksStatuses({ force: true });
-    await this.fetchCurrentUser();
-    return result;
   }
 
   async updateUser(form: UserProfileForm): Promise<ApiResult<UserModel>> {
@@ -152,6 +168,18 @@ export class UserController {
   logout(): void {
     this.session += 1;
     this.currentCompanyId = null;
+    this.switchTurn += 1;
+    this.tokenCompanyWhileSwitching = undefined;
     this.currentUser = null;
+  }
+
+  /** The company of the stored tokens: the stored id, except while a switch is on its way. */
+  private tokenCompanyId(): string | null {
+    return this.tokenCompanyWhileSwitching !== undefined ? this.tokenCompanyWhileSwitching : MyPrefs.currentCompanyId;
+  }
+
+  /** Queued writes belong to the user and the company of the stored tokens, and go out only under them. */
+  private tellOfflineQueue(): void {
+    registry.findOrNull(OfflineRequestService)?.setSession(this.currentUser?.id ?? null, this.tokenCompanyId());
   }
 }

@@ -63,7 +63,7 @@ function services(online: boolean) {
   networkInfo.isConnected = online;
   const offlineRequestService = new OfflineRequestService({ networkInfo, box: new MemoryBox('offline_requests') });
   offlineRequestService.enableOfflineMode('tasks_repository');
-  offlineRequestService.setCurrentUserId('u1');
+  offlineRequestService.setSession('u1', 'c1');
   return { networkInfo, offlineRequestService };
 }
 

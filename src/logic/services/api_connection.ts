@@ -10,7 +10,9 @@
  * - While the device is offline, post and put calls that ask for offline mode, of a
  *   repository that enabled it, are stored in the offline queue and answered at once with
  *   a `PendingWrite` (its own type, so no caller mistakes it for the server's answer);
- *   nothing leaves the device for them. Every other call is sent.
+ *   nothing leaves the device for them. Online, such a call still joins the queue while
+ *   that repository has writes waiting there, so it never overtakes them. Every other
+ *   call is sent.
  * - GET answers are stored on the device and served when the server cannot be reached.
  */
 import { create, getAdapter, isAxiosError, isCancel, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
@@ -227,7 +229,10 @@ export class ApiConnection implements OfflineRequestSender {
       log('#test offlineEnabled=', String(enabled));
       log('#test _networkInfo.isConnected.value = ', String(network.isConnected));
       // A form carries file bytes, which the queue's JSON cannot hold: it is sent instead.
-      if (!network.isConnected && enabled && !(data instanceof MultipartForm)) {
+      // A write with no signed-in owner could never be replayed: it is sent and fails.
+      // Online, a write goes behind its repository's queued ones, so it never overtakes them.
+      const queueable = enabled && !(data instanceof MultipartForm) && offline.canQueue;
+      if (queueable && (!network.isConnected || offline.hasQueuedFor(repositoryName))) {
         return this.queue(offline, method, path, data, queryParameters, repositoryName);
       }
     }

@@ -105,15 +105,19 @@ describe('token refresh', () => {
     expect([MyPrefs.accessToken, MyPrefs.refreshToken]).toEqual([null, null]);
   });
 
-  it('sends the expired token and the stored refresh token, or neither when none is stored', async () => {
+  it('sends the expired token and the stored refresh token; with none stored a 401 starts no refresh', async () => {
     server.handler = api(refreshOk);
     await connect().get('/users/me', readAnything);
     MyPrefs.clear();
     server.handler = api(() => ({ status: 401, json: { description: 'no' } }));
-    await connect().get('/users/me', readAnything);
-    const [first, second] = server.seenAt('/auth/refresh');
-    expect([first.headers.authorization, JSON.parse(first.body)]).toEqual([`Bearer ${OLD}`, { refreshToken: REFRESH }]);
-    expect([second.headers.authorization, JSON.parse(second.body)]).toEqual([undefined, { refreshToken: null }]);
+    expect((await connect().get('/users/me', readAnything)).errorOrNull?.toString()).toBe('Сессия истекла');
+    const refreshes = server.seenAt('/auth/refresh');
+    expect(refreshes).toHaveLength(1);
+    expect([refreshes[0].headers.authorization, JSON.parse(refreshes[0].body)]).toEqual([
+      `Bearer ${OLD}`,
+      { refreshToken: REFRESH },
+    ]);
+    expect(fired).toEqual(['succeeded']);
   });
 
   it('re-sends the waiting requests in the order their 401s arrived, then reconnects once', async () => {

@@ -16,6 +16,13 @@
  * - A failed refresh (any status but 200, a body without both tokens, no answer, the
  *   time-out) clears both tokens, fires `onRefreshFailed` once and gives every waiting
  *   caller its own 401 answer. Nobody is left waiting.
+ * - A refresh belongs to the token pair it started from. When the stored pair changed
+ *   while it ran (a sign-out and another sign-in, a company switch), its answer is
+ *   dropped: nothing is stored, no event fires, and every waiting caller gets its own
+ *   401, so no request of one account is re-sent under another.
+ * - A 401 to a request that carried no token goes straight back to its caller, and no
+ *   refresh starts without a stored refresh token: a late 401 after a sign-out never
+ *   starts a second refresh or a second sign-out.
  * - Sign-in, password recovery and the refresh itself never start a refresh.
  * - Nothing here logs, and no token leaves this module except in the header it sets.
  */
@@ -104,8 +111,19 @@ function tokenSentWith(config: InternalAxiosRequestConfig): string | null {
   return header.slice('Bearer '.length);
 }
 
+/**
+ * How a refresh ended: a new pair stored; refused or unanswered (the session is over);
+ * or overtaken by another session, whose pair stays as it is.
+ */
+export type RefreshOutcome = 'refreshed' | 'failed' | 'superseded';
+
+/** Whether the stored pair is still the one a refresh started from. */
+function sessionOf(accessToken: string | null, refreshToken: string | null): boolean {
+  return MyPrefs.accessToken === accessToken && MyPrefs.refreshToken === refreshToken;
+}
+
 export class AuthInterceptor {
-  private refreshing: Promise<AuthTokensModel | null> | null = null;
+  private refreshing: Promise<RefreshOutcome> | null = null;
   private waiting: Waiter[] = [];
   private readonly events: AuthEvents;
   private readonly refreshTimeoutMs: number;
@@ -147,53 +165,57 @@ export class AuthInterceptor {
     const config = response.config;
     if (config.isAuthRetry === true) return response;
     if ((config.method ?? 'get').toLowerCase() === 'post' && NO_REFRESH.has(pathOf(config))) return response;
+    // Nothing a refresh could mend: the request had no session to renew.
+    const sentWith = tokenSentWith(config);
+    if (sentWith === null) return response;
     if (this.refreshing === null) {
-      // Sent before a refresh that has ended since: its token is already replaced.
-      const sentWith = tokenSentWith(config);
       const stored = MyPrefs.accessToken;
-      if (sentWith !== null && stored !== sentWith) {
-        if (stored === null) return response;
-        return this.client.request({ ...config, isAuthRetry: true });
-      }
+      if (stored === null || MyPrefs.refreshToken === null) return response;
+      // Sent before a refresh that has ended since: its token is already replaced.
+      if (stored !== sentWith) return this.client.request({ ...config, isAuthRetry: true });
     }
     return new Promise<AxiosResponse>((resolve, reject) => {
       this.waiting.push({ answer: response, resolve, reject });
       if (this.refreshing === null) {
         this.refreshing = this.refreshToken();
-        void this.refreshing.then((tokens) => this.finishRefresh(tokens));
+        void this.refreshing.then((outcome) => this.finishRefresh(outcome));
       }
     });
   }
 
-  /** Asks the server for a new token pair and stores it. Never throws; null when the refresh failed. */
-  async refreshToken(): Promise<AuthTokensModel | null> {
+  /**
+   * Asks the server for a new token pair and stores it, unless the stored pair changed
+   * while the answer was on its way. Never throws.
+   */
+  async refreshToken(): Promise<RefreshOutcome> {
+    const accessToken = MyPrefs.accessToken;
+    const refreshToken = MyPrefs.refreshToken;
+    let tokens: AuthTokensModel;
     try {
       const refreshClient = create({ timeout: this.refreshTimeoutMs, validateStatus: () => true });
-      const accessToken = MyPrefs.accessToken;
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };
       if (accessToken !== null) headers.authorization = `Bearer ${accessToken}`;
-      const answer = await refreshClient.post(
-        `${this.options.baseUrl()}/auth/refresh`,
-        { refreshToken: MyPrefs.refreshToken },
-        { headers },
-      );
-      if (answer.status !== 200) return null;
-      const tokens = AuthTokensModel.fromJson(answer.data);
-      MyPrefs.setTokens(tokens.accessToken, tokens.refreshToken);
-      return tokens;
+      const answer = await refreshClient.post(`${this.options.baseUrl()}/auth/refresh`, { refreshToken }, { headers });
+      if (answer.status !== 200) return sessionOf(accessToken, refreshToken) ? 'failed' : 'superseded';
+      tokens = AuthTokensModel.fromJson(answer.data);
     } catch {
-      return null;
+      return sessionOf(accessToken, refreshToken) ? 'failed' : 'superseded';
     }
+    if (!sessionOf(accessToken, refreshToken)) return 'superseded';
+    MyPrefs.setTokens(tokens.accessToken, tokens.refreshToken);
+    return 'refreshed';
   }
 
-  private finishRefresh(tokens: AuthTokensModel | null): void {
+  private finishRefresh(outcome: RefreshOutcome): void {
     const waiters = this.waiting;
     this.waiting = [];
     this.refreshing = null;
-    if (tokens !== null) {
+    if (outcome === 'refreshed') {
       for (const waiter of waiters) this.resend(waiter);
       this.events.emitRefreshSucceeded();
-    } else {
+      return;
+    }
+    if (outcome === 'failed') {
       try {
         MyPrefs.clearTokens();
       } catch (error) {
@@ -201,8 +223,8 @@ export class AuthInterceptor {
         logError('очистка токенов после неудачного обновления: ', error);
       }
       this.events.emitRefreshFailed();
-      for (const waiter of waiters) waiter.resolve(waiter.answer);
     }
+    for (const waiter of waiters) waiter.resolve(waiter.answer);
   }
 
   private resend(waiter: Waiter): void {

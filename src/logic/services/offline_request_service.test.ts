@@ -46,7 +46,7 @@ async function app(online: boolean, userId: string | null = 'u1') {
   await networkInfo.start();
   const offline = new OfflineRequestService({ networkInfo, box });
   offline.enableOfflineMode('tasks_repository');
-  offline.setCurrentUserId(userId);
+  offline.setSession(userId, userId === null ? null : 'c1');
   offline.start();
   const connection = new ApiConnection({
     baseUrl: server.baseUrl,
@@ -132,6 +132,7 @@ describe('the offline queue', () => {
     networkInfo.isConnected = false;
     const sameInstant = new Date(2024, 4, 1, 12, 0, 0, 0);
     const first = new OfflineRequestService({ networkInfo, box, now: () => sameInstant });
+    first.setSession('u1', 'c1');
     for (const id of ['1', '2', '3', '4', '5']) {
       await first.saveRequest(`/tasks/${id}`, OfflineRequestMethod.put, { id }, null, 'tasks_repository');
     }
@@ -180,14 +181,12 @@ describe('the offline queue', () => {
     server = await new HttpTestServer().start();
   });
 
-  it('drops an entry after its sixth refusal, counting 1 to 5 in the box before', async () => {
+  it('drops an entry after its sixth 5xx refusal, counting 1 to 5 in the box before, and says so', async () => {
     const { offline, write } = await app(false);
     await write('/tasks/complete', { tasks: ['1'] });
     await write('/tasks/restart', { tasks: ['2'] });
     server.handler = (r): Reply =>
-      r.path === '/tasks/complete'
-        ? { status: 400, json: { description: 'Задача закрыта' } }
-        : { status: 200, json: {} };
+      r.path === '/tasks/complete' ? { status: 503, json: { description: 'Сервер занят' } } : { status: 200, json: {} };
     runOnline(offline);
     const counts: unknown[] = [];
     for (let attempt = 1; attempt <= 6; attempt++) {
@@ -198,30 +197,85 @@ describe('the offline queue', () => {
     expect(server.seenAt('/tasks/complete')).toHaveLength(6);
     expect(server.seenAt('/tasks/restart')).toHaveLength(1);
     expect(offline.pendingRequests).toHaveLength(0);
-    expect(lines).toContain('#error processing offline request: Задача закрыта');
+    expect(lines).toContain('#error processing offline request: Сервер занят');
+    expect(lines.filter((l) => l.startsWith('#error offline request dropped: '))).toEqual([
+      expect.stringMatching(
+        /^#error offline request dropped: POST \/tasks\/complete \(.+, попыток: 6\): Сервер занят$/,
+      ),
+    ]);
   });
 
-  it('sends only the signed-in user entries and keeps the others stored', async () => {
+  it.each([
+    ['refused for good (400)', 400, 'Задача закрыта', true],
+    ['refused for good (404)', 404, 'Задача не найдена', true],
+    ['answered 401 (the session is renewed or ends)', 401, 'Сессия истекла', false],
+    ['refused for now (500)', 500, 'Сбой', false],
+  ])('an entry %s: dropped at once, the reload listeners told: %s', async (_what, status, text, dropped) => {
+    const { offline, write } = await app(false);
+    const told: string[] = [];
+    offline.onRequestDropped('tasks_repository', (r) => told.push(r.url));
+    await write('/tasks/complete', { tasks: ['1'] });
+    server.handler = (r): Reply =>
+      r.path === '/auth/refresh' ? { status: 500, json: {} } : { status, json: { description: text } };
+    runOnline(offline);
+    await offline.processRequests();
+    expect(stored()).toHaveLength(dropped ? 0 : 1);
+    expect(told).toEqual(dropped ? ['/tasks/complete'] : []);
+  });
+
+  it('sends only the entries of the signed-in user in the company of the tokens, and none without an owner', async () => {
     const { offline, write } = await app(false, 'u1');
-    await write('/tasks/of-u1', {});
-    offline.setCurrentUserId('u2');
-    await write('/tasks/of-u2', {});
-    const legacy = OfflineRequest.fromJson({
-      id: 'legacy-1',
-      url: '/tasks/legacy',
-      method: 'post',
-      createdAt: '2020-01-01T00:00:00.000',
-      repositoryName: 'tasks_repository',
+    const owners: [string | null, string | null][] = [
+      ['u1', 'c1'],
+      ['u2', 'c1'],
+      ['u1', 'c2'],
+      [null, null],
+      ['u1', null],
+    ];
+    owners.forEach(([userId, companyId], i) => {
+      const entry = new OfflineRequest(
+        `e${i}`,
+        `/tasks/${userId}-${companyId}`,
+        OfflineRequestMethod.post,
+        {},
+        null,
+        new Date(2020, 0, 1, 0, 0, i),
+        0,
+        'tasks_repository',
+        userId,
+        companyId,
+      );
+      box.put(entry.id, JSON.stringify(entry.toJson()));
     });
-    box.put(legacy.id, JSON.stringify({ ...legacy.toJson(), userId: undefined }));
+    await write('/tasks/new', {});
     offline.loadPendingRequests();
     runOnline(offline);
     await offline.processRequests();
-    expect(server.seen.map((r) => r.path)).toEqual(['/tasks/legacy', '/tasks/of-u2']);
-    expect(stored().map((e) => [e.url, e.userId])).toEqual([['/tasks/of-u1', 'u1']]);
-    offline.setCurrentUserId(null);
+    expect(server.seen.map((r) => r.path)).toEqual(['/tasks/u1-c1', '/tasks/new']);
+    expect(stored().map((e) => e.url)).toEqual(['/tasks/u2-c1', '/tasks/u1-c2', '/tasks/null-null', '/tasks/u1-null']);
+    offline.setSession(null, null);
     await offline.processRequests();
     expect(server.seen).toHaveLength(2);
+  });
+
+  it('queues nothing while no user is signed in: the write is sent', async () => {
+    const { offline, write } = await app(false, null);
+    const result = await write('/tasks/complete', {});
+    expect(result.isPending).toBe(false);
+    expect(server.seen.map((r) => r.path)).toEqual(['/tasks/complete']);
+    expect(offline.pendingRequests).toHaveLength(0);
+  });
+
+  it('starts a replay at once when the owner of queued entries signs in again', async () => {
+    const { offline, write, networkInfo } = await app(false, 'u1');
+    await write('/tasks/of-u1', {});
+    offline.setSession(null, null);
+    networkInfo.isConnected = true;
+    await idle(offline);
+    expect(server.seen).toHaveLength(0);
+    offline.setSession('u1', 'c1');
+    await when(() => offline.pendingRequests.length === 0);
+    expect(server.seen.map((r) => r.path)).toEqual(['/tasks/of-u1']);
   });
 
   it('stops sending when the user signs out during a replay, keeping the rest untouched', async () => {
@@ -236,7 +290,7 @@ describe('the offline queue', () => {
     runOnline(offline);
     const replay = offline.processRequests();
     await until(() => server.seen.length === 1);
-    offline.setCurrentUserId(null);
+    offline.setSession(null, null);
     release();
     await replay;
     expect(server.seen.map((r) => r.path)).toEqual(['/tasks/1']);
@@ -255,7 +309,7 @@ describe('the offline queue', () => {
     expect(server.maxInFlight).toBe(1);
   });
 
-  it('leaves a request queued during a replay for the next one', async () => {
+  it('sends a request queued during a replay in the same run, after the earlier ones', async () => {
     const { offline, write } = await app(false);
     await write('/tasks/early', {});
     let release: () => void = () => undefined;
@@ -270,8 +324,8 @@ describe('the offline queue', () => {
     await offline.saveRequest('/tasks/late', OfflineRequestMethod.post, {}, null, 'tasks_repository');
     release();
     await replay;
-    expect(server.seen.map((r) => r.path)).toEqual(['/tasks/early']);
-    expect(offline.pendingRequests.map((r) => r.url)).toEqual(['/tasks/late']);
+    expect(server.seen.map((r) => r.path)).toEqual(['/tasks/early', '/tasks/late']);
+    expect(offline.pendingRequests).toHaveLength(0);
   });
 
   it.each([
@@ -286,6 +340,8 @@ describe('the offline queue', () => {
         url: '/tasks',
         createdAt: '2024-01-01T00:00:00.000',
         repositoryName: 'tasks_repository',
+        userId: 'u1',
+        companyId: 'c1',
         data: { tasks: ['x'] },
         ...patch,
       }),
@@ -307,11 +363,12 @@ describe('the offline queue', () => {
   it('replays every 30 seconds while online', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      // Saved while nobody is signed in: the replay it starts has nothing to send yet.
-      const { offline } = await app(true, null);
-      await offline.saveRequest('/tasks/timer', OfflineRequestMethod.post, {}, null, 'tasks_repository');
-      await idle(offline);
-      offline.setCurrentUserId('u1');
+      const { offline, write, connectivity } = await app(false);
+      await write('/tasks/timer', {});
+      // Online from now on, without the replay that coming online starts.
+      connectivity.network = true;
+      runOnline(offline);
+      offline.start();
       await jest.advanceTimersByTimeAsync(29_000);
       expect(server.seen).toHaveLength(0);
       await jest.advanceTimersByTimeAsync(1_000);

@@ -11,6 +11,7 @@ const base = {
   retryCount: 2,
   repositoryName: 'tasks_repository',
   userId: 'u1',
+  companyId: 'c1',
 };
 
 describe('OfflineRequest', () => {
@@ -27,6 +28,7 @@ describe('OfflineRequest', () => {
       'retryCount',
       'repositoryName',
       'userId',
+      'companyId',
     ]);
     expect(written).toEqual(base);
     expect(OfflineRequest.fromJson(JSON.parse(JSON.stringify(written))).toJson()).toEqual(base);
@@ -46,6 +48,7 @@ describe('OfflineRequest', () => {
     ['put', { method: 'put' }, (r: OfflineRequest) => r.method, OfflineRequestMethod.put],
     ['no retryCount', { retryCount: undefined }, (r: OfflineRequest) => r.retryCount, 0],
     ['no userId', { userId: undefined }, (r: OfflineRequest) => r.userId, null],
+    ['no companyId', { companyId: undefined }, (r: OfflineRequest) => r.companyId, null],
     ['no queryParameters', { queryParameters: undefined }, (r: OfflineRequest) => r.queryParameters, null],
     ['no data', { data: undefined }, (r: OfflineRequest) => r.data, null],
   ])('reads an entry with %s', (_what, patch, pick, expected) => {

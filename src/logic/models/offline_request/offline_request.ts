@@ -62,8 +62,10 @@ export class OfflineRequest {
     readonly createdAt: Date,
     readonly retryCount: number,
     readonly repositoryName: string,
-    /** Who queued it; null for entries written before this was recorded (they belong to whoever is signed in). */
+    /** Who queued it; null for entries written before this was recorded (they are sent for nobody). */
     readonly userId: string | null = null,
+    /** The company it was queued in; null for entries written before this was recorded (sent for nobody). */
+    readonly companyId: string | null = null,
   ) {}
 
   static fromJson(json: unknown): OfflineRequest {
@@ -77,7 +79,19 @@ export class OfflineRequest {
     const retryCount = readRetryCount(o);
     const repositoryName = readRequiredString(o, 'repositoryName');
     const userId = readOptionalString(o, 'userId');
-    return new OfflineRequest(id, url, method, data, queryParameters, createdAt, retryCount, repositoryName, userId);
+    const companyId = readOptionalString(o, 'companyId');
+    return new OfflineRequest(
+      id,
+      url,
+      method,
+      data,
+      queryParameters,
+      createdAt,
+      retryCount,
+      repositoryName,
+      userId,
+      companyId,
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -91,6 +105,7 @@ export class OfflineRequest {
       retryCount: this.retryCount,
       repositoryName: this.repositoryName,
       userId: this.userId,
+      companyId: this.companyId,
     };
   }
 
@@ -105,6 +120,7 @@ export class OfflineRequest {
       changes.retryCount ?? this.retryCount,
       this.repositoryName,
       this.userId,
+      this.companyId,
     );
   }
 }

@@ -34,7 +34,7 @@ export function makeServices(online = true): Services {
   const networkInfo = new NetworkInfoService({ source: new FixedConnectivity(online), probe: async () => 'reachable' });
   networkInfo.isConnected = online;
   const offlineRequestService = new OfflineRequestService({ networkInfo, box: new MemoryBox('offline_requests') });
-  offlineRequestService.setCurrentUserId('u1');
+  offlineRequestService.setSession('u1', 'c1');
   return { networkInfo, offlineRequestService };
 }
 

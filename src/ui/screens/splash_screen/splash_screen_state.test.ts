@@ -17,7 +17,7 @@ import { MyPrefs } from '../../../logic/services/prefs';
 import { registry, type RegistryType } from '../../../logic/services/registry';
 import { MemorySecureStore, setSecureStore } from '../../../platform/secure_store';
 import { overrideSettings } from '../../../settings';
-import { SplashScreenState } from './splash_screen_state';
+import { kSplashSettleMs, kSplashSwitchWaitMs, SplashScreenState } from './splash_screen_state';
 
 let calls: string[] = [];
 let replaced: string[] = [];
@@ -215,6 +215,24 @@ describe('SplashScreenState', () => {
     expect(calls.indexOf('company switched')).toBeLessThan(calls.indexOf('fetchEmployees'));
     expect(loadsOf(calls)).toEqual([...kStaffLoads, ...kEveryoneLoads]);
     expect(replaced).toEqual(['/main_layout']);
+  });
+
+  it('opens the shell after 15 s without the switch, and loads the lists once it lands', async () => {
+    const { releaseSwitch } = setUp({
+      token: 'a1',
+      user: { role: UserRole.worker, companies: ['c1'] },
+      storedCompanyId: null,
+    });
+    const done = new SplashScreenState().initApp();
+    await jest.advanceTimersByTimeAsync(kSplashSettleMs + kSplashSwitchWaitMs - 1);
+    expect(replaced).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(replaced).toEqual(['/main_layout']);
+    expect(loadsOf(calls)).toEqual([]);
+    releaseSwitch();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(loadsOf(calls)).toEqual([...kStaffLoads, ...kEveryoneLoads]);
   });
 
   it('keeps a stored company that is one of the user’s', async () => {

@@ -21,8 +21,22 @@ import { AppRoutes } from '../../utils/route_names';
 
 export const kSplashMinimumMs = 1000;
 export const kSplashSettleMs = 100;
+/** How long the logo waits for the company switch before the shell opens without it. */
+export const kSplashSwitchWaitMs = 15_000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Whether `work` settles (either way) within `ms`; the timer ends with it. */
+function settlesWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve(true);
+    };
+    work.then(done, done);
+  });
+}
 
 /** Starts work that is not awaited; a rejection is logged instead of going unhandled. */
 function startDetached(operation: string, work: () => Promise<unknown> | unknown): void {
@@ -63,8 +77,19 @@ export class SplashScreenState {
     startDetached('подключение к обновлениям', () =>
       registry.findOrNull(AppUpdaterService)?.connectToWebSocket({ isFirstConnection: true }),
     );
-    await this.ensureCompanySelected();
+    // A switch that takes long does not keep the user on the logo; the lists then load
+    // once it lands, under its token, and never under the company being left.
+    const switching = this.ensureCompanySelected();
+    const startLoads = () => this.startListLoads(role);
+    if (await settlesWithin(switching, kSplashSwitchWaitMs)) startLoads();
+    else {
+      log('#error ', 'смена компании при запуске: ', `нет ответа за ${kSplashSwitchWaitMs / 1000} с`);
+      startDetached('загрузка списков', () => switching.then(startLoads, startLoads));
+    }
+    return AppRoutes.mainLayout;
+  }
 
+  private startListLoads(role: UserRole | null): void {
     if (role !== UserRole.client) {
       startDetached('загрузка сотрудников', () => registry.findOrNull(EmployeesController)?.fetchEmployees());
       startDetached('загрузка задач', () => registry.findOrNull(TasksController)?.fetchAllTasksStatuses());
@@ -72,7 +97,6 @@ export class SplashScreenState {
     }
     startDetached('загрузка объектов', () => registry.findOrNull(ProjectsController)?.fetchAllProjectsTypes());
     startDetached('загрузка уведомлений', () => registry.findOrNull(NotificationsController)?.fetchNotifications());
-    return AppRoutes.mainLayout;
   }
 
   /** Whether the stored sign-in still loads the current user; a failed load keeps the tokens. */

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserController } from '../../../logic/controllers/user_controller';
 import type { CompanyModel } from '../../../logic/models';
+import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { registry } from '../../../logic/services/registry';
 import { kTextStyleBodyRegular } from '../../styles/text_styles';
 import { AppText } from '../app_text';
@@ -26,8 +27,9 @@ export function companyLogoUrl(company: CompanyModel): string | null {
 
 /**
  * The signed-in user's companies, the current one marked. A tap closes the sheet and
- * then starts the switch without waiting for it, also for the company already current:
- * the switch reports its own failure. Completes when the sheet has closed.
+ * then starts the switch without waiting for it, also for the company already current;
+ * a refused switch shows its text here, where the user chose the company. Completes
+ * when the sheet has closed.
  */
 export async function showCompanyChangeBottomsheet(insets: SheetInsets): Promise<void> {
   const users = registry.find(UserController);
@@ -69,7 +71,12 @@ export async function showCompanyChangeBottomsheet(insets: SheetInsets): Promise
       </ScrollView>
     );
   });
-  if (chosen !== null) void users.setCurrentCompany(chosen);
+  if (chosen !== null) {
+    void users.setCurrentCompany(chosen).then((result) => {
+      const error = result.errorOrNull;
+      if (error !== null) showSnackbarMessage(error.toString());
+    });
+  }
 }
 
 const styles = StyleSheet.create({
