@@ -24,10 +24,11 @@ export class TasksFilterController {
   takeFrom(data: TasksFilterData): void {
     if (this.started) return;
     this.started = true;
-    this.executors.push(...data.executors);
-    this.setters.push(...data.setters);
-    this.observers.push(...data.observers);
-    this.projects.push(...data.projects);
+    // New lists rather than pushes: the fields redraw when a list is replaced.
+    this.executors = [...this.executors, ...data.executors];
+    this.setters = [...this.setters, ...data.setters];
+    this.observers = [...this.observers, ...data.observers];
+    this.projects = [...this.projects, ...data.projects];
   }
 
   setExecutors(items: DropdownValueModel[]): void {
