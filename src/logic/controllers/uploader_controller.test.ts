@@ -172,4 +172,38 @@ describe('the upload queue', () => {
     expect(h.server.state.document(documentId)?.fileId).toBeTruthy();
     expect(h.toasts).toEqual([{ text: 'Все файлы загружены', isSuccess: true }]);
   });
+
+  it.each([
+    ['open', true],
+    ['closed', false],
+  ])('deletes a document whose file was refused again, its project screen %s', async (_name, open) => {
+    const { uploader } = await signedInWithTasks();
+    const projectId = h.server.state.data.projects.find((p) => p.name === 'Объект 1')!.id;
+    const documentId = await newDocument(projectId);
+    const project = (await registry.find(ProjectsRepository).fetchProjectById(projectId)).valueOrNull!;
+    const screen = open
+      ? registry.put(ProjectInfoController, new ProjectInfoController(project), { tag: projectId })
+      : null;
+    h.server.control.failNext({
+      status: 500,
+      method: 'POST',
+      pathPrefix: '/files',
+      body: { description: 'Хранилище недоступно' },
+    });
+
+    uploader.addTask(
+      new UploadTask({
+        entityType: FileEnityType.document,
+        entityId: documentId,
+        pickedFile: picked('акт.pdf'),
+        projectId,
+      }),
+    );
+    await finished(uploader);
+
+    expect(h.server.state.document(documentId)).toBeUndefined();
+    expect(screen?.documents.some((d) => d.id === documentId) ?? false).toBe(false);
+    expect(h.toasts).toHaveLength(1);
+    expect(h.toasts[0].text).toBe('Ошибка загрузки файла акт.pdf: Хранилище недоступно');
+  });
 });

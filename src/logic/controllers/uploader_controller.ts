@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { FileEnityType, UploadTask, type FileModel } from '../models';
+import { DocumentsRepository } from '../repositories/documents_repository';
 import { FilesRepository } from '../repositories/files_repository';
 import { showSnackbarMessage } from '../services/feedback';
 import { log, stringifyForLog } from '../services/log';
@@ -14,7 +15,8 @@ import { TasksController } from './tasks_controller';
  * Guarantees: one file at a time, in the order queued; files queued while a run goes
  * on join that run; every file is tried exactly once, whether its upload fails, is
  * refused or throws (one error toast naming it, the next file still runs); a stored
- * file is attached to the record on screen when that screen is still open; a run ends
+ * file is attached to the record on screen when that screen is still open; a document
+ * whose file could not be stored is deleted again, so no empty document stays; a run ends
  * with an empty list, and with the success toast only when none of its files failed.
  */
 export class UploaderController {
@@ -46,15 +48,18 @@ export class UploaderController {
       const task = this.tasks.find((t) => !t.isUploaded);
       if (task === undefined) break;
       log('#uploading начала задачи ', task.pickedFile.name);
+      let stored = false;
       try {
         const result = await this.filesRepository.uploadFile(task.entityType, task.entityId, task.pickedFile);
         result.fold(
           (error) => this.reportFailure(task, error.toString()),
           (file) => this.attach(task, file),
         );
+        stored = result.isSuccess;
       } catch (error) {
         this.reportFailure(task, stringifyForLog(error));
       }
+      if (!stored) await this.discardEmptyDocument(task);
       runInAction(() => {
         task.isUploaded = true;
         // Readers count done files over the list: a new list tells them.
@@ -72,6 +77,21 @@ export class UploaderController {
     this.failedInRun = true;
     log('Ошибка загрузки файла: ', text);
     showSnackbarMessage(`Ошибка загрузки файла ${task.pickedFile.name}: ${text}`);
+  }
+
+  /** A document is created just before its file is sent: without the file it would stay behind empty. */
+  private async discardEmptyDocument(task: UploadTask): Promise<void> {
+    if (task.entityType !== FileEnityType.document) return;
+    const screen = task.projectId === null ? null : registry.findOrNull(ProjectInfoController, task.projectId);
+    try {
+      const result =
+        screen !== null
+          ? await screen.deleteDocument(task.entityId)
+          : await registry.find(DocumentsRepository).deleteDocument(task.entityId);
+      if (!result.isSuccess) log('#error удаления документа без файла: ', result.errorOrNull?.toString());
+    } catch (error) {
+      log('#error удаления документа без файла: ', error);
+    }
   }
 
   private attach(task: UploadTask, file: FileModel): void {

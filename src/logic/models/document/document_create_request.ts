@@ -3,7 +3,8 @@ import { DocumentType } from './document_type';
 export interface DocumentCreateRequestFields {
   projectId: string;
   name: string;
-  description: string;
+  /** None for photos. */
+  description: string | null;
   /** Every sender gives false. */
   signed: boolean;
   type: DocumentType;
@@ -13,7 +14,8 @@ export interface DocumentCreateRequestFields {
 export class DocumentCreateRequest implements DocumentCreateRequestFields {
   projectId: string;
   name: string;
-  description: string;
+  /** None for photos. */
+  description: string | null;
   signed: boolean;
   type: DocumentType;
 

@@ -258,7 +258,7 @@ describe('"objects" frames', () => {
     await world.dispatch({ type: 'objects', ids: { p1: 'update' } });
 
     expect(world.projects.tab(ProjectType.construction).projects[0]).toBe(fetched);
-    expect(screen.project).toBe(fetched);
+    expect(screen.projectInfo).toBe(fetched);
     expect(ids(screen.documents)).toEqual(['d1']);
   });
 
@@ -270,7 +270,7 @@ describe('"objects" frames', () => {
     await world.dispatch({ type: 'objects', ids: { p1: 'insert' } });
 
     expect(ids(world.projects.tab(ProjectType.construction).projects)).toEqual([]);
-    expect(screen.project).not.toBe(shown);
+    expect(screen.projectInfo).not.toBe(shown);
   });
 });
 
