@@ -20,3 +20,6 @@ jest.mock('./src/platform/file_system', () => jest.requireActual('./src/platform
 // their end values and gesture callbacks run on the test's thread.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// The phone's pager is a native view; screens under test swipe the browser's twin.
+jest.mock('./src/platform/pager', () => jest.requireActual('./src/platform/pager/index.web'));

@@ -1,0 +1,87 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UploaderController } from '../../../logic/controllers/uploader_controller';
+import { FileEnityType, UploadTask, type DocumentType, type FilePicked } from '../../../logic/models';
+import { showSnackbarMessage } from '../../../logic/services/feedback';
+import { log } from '../../../logic/services/log';
+import { registry } from '../../../logic/services/registry';
+import type { DevicePickers } from '../../../platform/pickers';
+import { palette } from '../../styles/palette';
+import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles';
+import { AppText } from '../../widgets/app_text';
+import { CustomInkWell } from '../../widgets/custom_ink_well';
+import { DashedBorder } from '../../widgets/dashed_border';
+import { Icon } from '../../widgets/icons/icon';
+import { showAttachmentPicker } from '../../widgets/pickers/attachment_picker';
+import { AttachmentPickPlace } from '../../widgets/pickers/attachment_pick_place';
+import { showFilePickerBottomSheet } from '../../widgets/pickers/file_picker_bottom_sheet';
+import type { ProjectInfoController } from './project_info_controller';
+
+const kLabelStyle = deriveTextStyle(kTextStyleBodyRegular, { color: palette.quiet });
+
+export interface ProjectAddButtonProps {
+  controller: ProjectInfoController;
+  /** Photos (several at once, camera or gallery) rather than one file with a description. */
+  isPhoto: boolean;
+  /** The category of the documents it creates. */
+  type: DocumentType;
+  /** The device's pickers; tests hand in their own. */
+  pickers?: DevicePickers;
+}
+
+/** One document per picked file, then the file's upload; the queue attaches the file to it. */
+async function addPickedFile(controller: ProjectInfoController, type: DocumentType, file: FilePicked): Promise<void> {
+  const created = await controller.createDocument(file.description, type, file.name);
+  const document = created.valueOrNull;
+  if (document === null) {
+    showSnackbarMessage(created.errorOrNull?.description ?? '');
+    return;
+  }
+  registry.find(UploaderController).addTask(
+    new UploadTask({
+      entityType: FileEnityType.document,
+      entityId: document.id,
+      pickedFile: file,
+      projectId: controller.projectInfo?.id ?? null,
+    }),
+  );
+}
+
+/** The dashed box that adds photos or a document to the project. */
+export function ProjectAddButton({ controller, isPhoto, type, pickers }: ProjectAddButtonProps) {
+  const insets = useSafeAreaInsets();
+  const label = isPhoto ? 'Добавить фото' : 'Добавить документ';
+  const onTap = async () => {
+    if (isPhoto) {
+      const files = await showAttachmentPicker(insets, [AttachmentPickPlace.camera, AttachmentPickPlace.gallery], {
+        isMultiple: true,
+        pickers,
+      });
+      for (const file of files) {
+        log('files - ', file.name);
+        void addPickedFile(controller, type, file);
+      }
+      return;
+    }
+    await showFilePickerBottomSheet(insets, (file) => void addPickedFile(controller, type, file), {
+      pickPlaces: [AttachmentPickPlace.file],
+      pickers,
+    });
+  };
+  return (
+    <CustomInkWell onTap={() => void onTap()} borderRadius={8} accessibilityLabel={label}>
+      <DashedBorder>
+        <View style={styles.content}>
+          <Icon name="assets/icons/add.svg" size={16} color={palette.quiet} />
+          <AppText style={[kLabelStyle, styles.label]}>{label}</AppText>
+        </View>
+      </DashedBorder>
+    </CustomInkWell>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { marginLeft: 8 },
+});
