@@ -1,11 +1,14 @@
 /** The projects tab, the project screens and the client views. */
 import { EmptyTabPage } from '../layouts/empty_tab_page';
+import { ProjectInfoScreen } from '../screens/project_info/project_info_screen';
 import { AppRoutes } from './route_names';
-import { route, type RouteTable } from './route_table';
+import { route, routeWithArgs, type RouteTable } from './route_table';
+import { ProjectInfoScreenArgs } from './screen_args';
 
 export function registerProjectsRoutes(table: RouteTable): void {
   table.register(route(AppRoutes.projectsListScreen, EmptyTabPage));
   table.register(route(AppRoutes.clientProjectInfoScreen, EmptyTabPage));
   table.register(route(AppRoutes.clientProjectDocumentsScreen, EmptyTabPage));
   table.register(route(AppRoutes.clientProjectFeedScreen, EmptyTabPage));
+  table.register(routeWithArgs(AppRoutes.projectInfoScreen, ProjectInfoScreenArgs, ProjectInfoScreen));
 }

@@ -11,14 +11,10 @@ import { fullSizeOf, thumbnailOf } from './photo_addresses';
 const kThumb = 64;
 const kThumbOrder = ['medium', 'large', 'xlarge', 'xxlarge'] as const;
 
-
 /** The pictures of one feed entry; a tap opens them all in the viewer at the tapped one. */
 export function MessageImages({ files, width }: { files: readonly FileModel[]; width: number }) {
   const open = (index: number) =>
-    void navigator().pushRoot(
-      AppRoutes.photoView,
-      new PhotoViewScreenArgs({ urls: files.map(fullSizeOf), index }),
-    );
+    void navigator().pushRoot(AppRoutes.photoView, new PhotoViewScreenArgs({ urls: files.map(fullSizeOf), index }));
   return (
     <FlatList
       horizontal
@@ -29,7 +25,14 @@ export function MessageImages({ files, width }: { files: readonly FileModel[]; w
       ItemSeparatorComponent={Gap}
       renderItem={({ item, index }) => (
         <CustomInkWell onTap={() => open(index)} borderRadius={8} accessibilityLabel={item.name}>
-          <OctoImageWidget url={thumbnailOf(item, kThumbOrder)} width={kThumb} height={kThumb} fit="cover" borderRadius={8} openOnTap={false} />
+          <OctoImageWidget
+            url={thumbnailOf(item, kThumbOrder)}
+            width={kThumb}
+            height={kThumb}
+            fit="cover"
+            borderRadius={8}
+            openOnTap={false}
+          />
         </CustomInkWell>
       )}
       testID="message-images"

@@ -1,8 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UploaderController } from '../../../logic/controllers/uploader_controller';
-import { FileEnityType, UploadTask, type DocumentType, type FilePicked } from '../../../logic/models';
+import { UserController } from '../../../logic/controllers/user_controller';
+import { FileEnityType, UploadTask, UserAccess, type DocumentType, type FilePicked } from '../../../logic/models';
 import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { log } from '../../../logic/services/log';
 import { registry } from '../../../logic/services/registry';
@@ -48,9 +50,16 @@ async function addPickedFile(controller: ProjectInfoController, type: DocumentTy
   );
 }
 
-/** The dashed box that adds photos or a document to the project. */
-export function ProjectAddButton({ controller, isPhoto, type, pickers }: ProjectAddButtonProps) {
+/** The dashed box that adds photos or a document to the project; only users with the matching upload right see it. */
+export const ProjectAddButton = observer(function ProjectAddButton({
+  controller,
+  isPhoto,
+  type,
+  pickers,
+}: ProjectAddButtonProps) {
   const insets = useSafeAreaInsets();
+  const right = isPhoto ? UserAccess.projectUploadPhoto : UserAccess.projectUploadDoc;
+  if (!(registry.findOrNull(UserController)?.currentUser?.access?.includes(right) ?? false)) return null;
   const label = isPhoto ? 'Добавить фото' : 'Добавить документ';
   const onTap = async () => {
     if (isPhoto) {
@@ -79,7 +88,7 @@ export function ProjectAddButton({ controller, isPhoto, type, pickers }: Project
       </DashedBorder>
     </CustomInkWell>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

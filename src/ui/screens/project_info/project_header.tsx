@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UserController } from '../../../logic/controllers/user_controller';
@@ -37,7 +38,7 @@ export const ProjectHeader = observer(function ProjectHeader({
   trailing,
 }: {
   project: ProjectModel | null;
-  trailing?: React.ReactNode;
+  trailing?: ReactNode;
 }) {
   return (
     <View style={styles.row}>

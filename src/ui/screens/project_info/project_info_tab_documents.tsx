@@ -4,7 +4,12 @@ import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Vi
 
 import { DocumentType, type DocumentModel } from '../../../logic/models';
 import { palette } from '../../styles/palette';
-import { deriveTextStyle, kTextStyleBodyMedium, kTextStyleBodyRegular, kTextStyleTitle3 } from '../../styles/text_styles';
+import {
+  deriveTextStyle,
+  kTextStyleBodyMedium,
+  kTextStyleBodyRegular,
+  kTextStyleTitle3,
+} from '../../styles/text_styles';
 import { AppText } from '../../widgets/app_text';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { DocumentTile } from './document_tile';

@@ -13,7 +13,11 @@ import { ProjectTasksBody, TasksTitle } from './project_tasks_parts';
 import { addProjectTask, mayCreateTasks, useProjectTasks } from './project_tasks_state';
 
 /** The project screen's tasks page: the project's tasks from the app-wide list, with the bulk bar always there. */
-export const ProjectInfoTabTasks = observer(function ProjectInfoTabTasks({ project }: { project: ProjectModel | null }) {
+export const ProjectInfoTabTasks = observer(function ProjectInfoTabTasks({
+  project,
+}: {
+  project: ProjectModel | null;
+}) {
   const { state, shown, currentTabTasks } = useProjectTasks(project);
   const bottomBar = registry.find(NavigationController).bottomBarHeight;
   const refresh = usePullToRefresh(() => registry.find(TasksController).fetchAllTasksStatuses());
@@ -31,7 +35,11 @@ export const ProjectInfoTabTasks = observer(function ProjectInfoTabTasks({ proje
         <ProjectTasksBody state={state} shown={shown} currentTabTasks={currentTabTasks} />
       </ScrollView>
       <View style={[styles.bar, { bottom: bottomBar + 26 }]}>
-        <TasksActionsWidget selectedTasks={state.selectedTasks} status={state.selectedStatus.get()} tasks={currentTabTasks} />
+        <TasksActionsWidget
+          selectedTasks={state.selectedTasks}
+          status={state.selectedStatus.get()}
+          tasks={currentTabTasks}
+        />
       </View>
       {mayCreateTasks() && <AddButton onTap={() => addProjectTask(project)} testID="project-task-add" />}
     </View>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import type { ProjectModel } from '../../../logic/models';
+import type { ProjectModel, TaskModel } from '../../../logic/models';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleCaptionMedium12, kTextStyleTitle3 } from '../../styles/text_styles';
 import { AppText } from '../../widgets/app_text';
@@ -12,7 +12,6 @@ import { TasksFiltersWidget } from '../../widgets/tasks/tasks_filters_widget';
 import { TasksSearchWidget } from '../../widgets/tasks/tasks_search_widget';
 import { TasksTabsWidget } from '../../widgets/tasks/tasks_tabs_widget';
 import { addProjectTask, mayCreateTasks, type ProjectTasksState } from './project_tasks_state';
-import type { TaskModel } from '../../../logic/models';
 
 const kActionStyle = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.accent });
 export const kTasksHeaderColor = palette.block;

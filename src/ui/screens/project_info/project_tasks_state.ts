@@ -53,7 +53,9 @@ export class ProjectTasksState {
 export function useProjectTasks(project: ProjectModel | null) {
   const [state] = useState(() => new ProjectTasksState());
   const search = useControllerText(state.search);
-  const shown = state.tasksFilter.get().filteredTasks(projectTasks(registry.find(TasksController).tasks, project, search));
+  const shown = state.tasksFilter
+    .get()
+    .filteredTasks(projectTasks(registry.find(TasksController).tasks, project, search));
   const currentTabTasks = tasksOfTab(shown, state.selectedStatus.get());
   return { state, shown, currentTabTasks };
 }

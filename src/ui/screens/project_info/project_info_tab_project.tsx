@@ -1,0 +1,101 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { navigator } from '../../../logic/services/navigator';
+import { palette } from '../../styles/palette';
+import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles';
+import { AppRoutes } from '../../utils/route_names';
+import { ProjectCreateScreenArgs } from '../../utils/screen_args';
+import { usePullToRefresh } from '../../utils/use_pull_to_refresh';
+import { AppText } from '../../widgets/app_text';
+import { CustomInkWell } from '../../widgets/custom_ink_well';
+import { Icon } from '../../widgets/icons/icon';
+import { isClient, ProjectHeader } from './project_header';
+import type { ProjectInfoController } from './project_info_controller';
+import { ProjectInfoTasksWidget } from './project_info_tasks_widget';
+import { CameraSection, GallerySection, HouseProjectSection } from './project_media_sections';
+import { ProjectStagesSection } from './project_stages_section';
+
+const kEmptyStyle = deriveTextStyle(kTextStyleBodyRegular, { color: palette.quiet });
+
+export interface ProjectInfoTabProjectProps {
+  controller: ProjectInfoController;
+  bottomInset: number;
+}
+
+/** The project page: stages, tasks (staff only), camera, gallery and house project, with the edit actions in edit mode. */
+export const ProjectInfoTabProject = observer(function ProjectInfoTabProject({
+  controller,
+  bottomInset,
+}: ProjectInfoTabProjectProps) {
+  const refresh = usePullToRefresh(() =>
+    controller.projectInfo === null ? Promise.resolve() : controller.fetchProjectInfo(controller.projectInfo),
+  );
+  if (controller.isProjectInfoLoading) {
+    return (
+      <View style={[styles.centre, { paddingBottom: bottomInset }]}>
+        <ActivityIndicator color={palette.accent} testID="project-loading" />
+      </View>
+    );
+  }
+  const project = controller.projectInfo;
+  if (project === null) {
+    return (
+      <View style={styles.centre}>
+        <AppText style={kEmptyStyle}>Проект не найден</AppText>
+      </View>
+    );
+  }
+  const isEditMode = controller.isEditMode;
+  const editButton = isEditMode ? (
+    <CustomInkWell
+      onTap={() => void navigator().pushRoot(AppRoutes.projectCreateScreen, new ProjectCreateScreenArgs({ project }))}
+      borderRadius={16}
+      style={styles.edit}
+      accessibilityLabel="Редактировать объект"
+    >
+      <Icon name="assets/icons/edit.svg" size={16} color={palette.accent} />
+    </CustomInkWell>
+  ) : null;
+  return (
+    <ScrollView
+      alwaysBounceVertical
+      contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]}
+      refreshControl={<RefreshControl refreshing={refresh.isRefreshing} onRefresh={refresh.onRefresh} />}
+      testID="project-tab"
+    >
+      <View style={styles.padded}>
+        <ProjectHeader project={project} trailing={editButton} />
+      </View>
+      <View style={styles.padded}>
+        <ProjectStagesSection project={project} isEditMode={isEditMode} />
+      </View>
+      {!isClient() && <ProjectInfoTasksWidget project={project} />}
+      <View style={styles.padded}>
+        <CameraSection controller={controller} />
+      </View>
+      <View style={styles.padded}>
+        <GallerySection controller={controller} />
+      </View>
+      <View style={styles.padded}>
+        <HouseProjectSection controller={controller} />
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { flexGrow: 1, paddingTop: 24, gap: 24 },
+  padded: { paddingHorizontal: 16 },
+  edit: {
+    width: 32,
+    height: 32,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+});
