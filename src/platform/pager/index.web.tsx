@@ -49,6 +49,7 @@ export function SwipePager({ pages, initialPage = 0, onPosition, style, ref, tes
           onPosition(position);
         }}
         style={styles.pager}
+        testID={testID === undefined ? undefined : `${testID}-scroll`}
       >
         {pages.map((content, index) => (
           <View key={index} style={[styles.page, { width }]}>

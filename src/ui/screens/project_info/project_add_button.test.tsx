@@ -97,7 +97,9 @@ describe('ProjectAddButton', () => {
     const controllers = h.createControllers();
     await controllers.user.fetchCurrentUser();
     controllers.user.currentUser!.access = controllers.user.currentUser!.access!.filter((a) => a !== right);
-    renderScreen(<ProjectAddButton controller={new ProjectInfoController()} isPhoto={isPhoto} type={DocumentType.akt} />);
+    renderScreen(
+      <ProjectAddButton controller={new ProjectInfoController()} isPhoto={isPhoto} type={DocumentType.akt} />,
+    );
 
     expect(screen.queryByText(label)).toBeNull();
   });

@@ -1,0 +1,90 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { NavigationController } from '../../../logic/controllers/navigation_controller';
+import { ProjectType, UserAccess, type ProjectModel } from '../../../logic/models';
+import { registry } from '../../../logic/services/registry';
+import { setUpAppHarness } from '../../../test_support/app_harness';
+import { renderScreen } from '../../../test_support/render_screen';
+import { ProjectInfoScreenArgs } from '../../utils/screen_args';
+import { ProjectInfoController } from './project_info_controller';
+import { ProjectInfoScreen } from './project_info_screen';
+
+// The stage tiles pulse through reanimated, whose native part is not there under jest.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+const h = setUpAppHarness();
+const kProject = 'ЖК «Солнечный»';
+
+async function signedIn(withProjectEdit = true): Promise<ProjectModel> {
+  h.signIn('admin@velmora.test');
+  const controllers = h.createControllers();
+  registry.put(NavigationController, new NavigationController());
+  await controllers.user.fetchCurrentUser();
+  if (!withProjectEdit) {
+    const user = controllers.user.currentUser!;
+    user.access = user.access!.filter((a) => a !== UserAccess.projectEdit);
+  }
+  await controllers.projects.fetchProjects(ProjectType.construction, { force: true });
+  return controllers.projects.tab(ProjectType.construction).projects.find((p) => p.name === kProject)!;
+}
+
+const open = async (project: ProjectModel) => {
+  const rendered = renderScreen(<ProjectInfoScreen args={new ProjectInfoScreenArgs(project)} />);
+  await screen.findByText('Этапы работ');
+  return rendered;
+};
+// Before its first layout the pager is as wide as the window.
+const kWidth = Dimensions.get('window').width;
+const editSwitch = () => screen.queryByTestId('edit-mode-switch');
+const swipeTo = (page: number) =>
+  fireEvent.scroll(screen.getByTestId('project-pages-scroll'), {
+    nativeEvent: { contentOffset: { x: page * kWidth, y: 0 }, contentSize: { width: 4 * kWidth, height: 700 } },
+  });
+
+describe('ProjectInfoScreen', () => {
+  it('asks for the documents and the camera picture first and only then for the first feed page', async () => {
+    const project = await signedIn();
+    await open(project);
+    await waitFor(() => expect(h.requests({ pathPrefix: '/feed' })).toHaveLength(1));
+
+    const paths = h
+      .requests({ method: 'GET' })
+      .map((r) => r.path)
+      .filter((p) => p.startsWith(`/projects/${project.id}`) || p.startsWith('/camera') || p.startsWith('/feed'));
+    expect(paths).toEqual([`/projects/${project.id}`, `/camera/${project.id}`, '/feed']);
+    expect(h.requests({ pathPrefix: '/feed' })[0].query).toMatchObject({ page: '0', page_size: '20' });
+  });
+
+  it('offers only back and the bell to a user without the project edit right', async () => {
+    await open(await signedIn(false));
+    expect(screen.getByLabelText('Назад')).toBeOnTheScreen();
+    expect(screen.getByTestId('notification-button')).toBeOnTheScreen();
+    expect(editSwitch()).toBeNull();
+    expect(screen.queryByText('Добавить документ')).toBeNull();
+  });
+
+  it('keeps edit mode across the pages, and a screen opened again starts with it off', async () => {
+    const project = await signedIn();
+    const first = await open(project);
+    const controller = registry.find(ProjectInfoController, project.id);
+
+    fireEvent.press(editSwitch()!);
+    expect(await screen.findAllByText('Добавить фото')).not.toHaveLength(0);
+    act(() => swipeTo(1.4));
+    expect(screen.getByTestId('project-tab-documents')).toBeSelected();
+    act(() => swipeTo(1.6));
+    expect(screen.getByTestId('project-tab-tasks')).toBeSelected();
+    act(() => swipeTo(3));
+    fireEvent.press(screen.getByText('Объект'));
+    expect(controller.isEditMode).toBe(true);
+    expect(screen.getAllByText('Добавить фото').length).toBeGreaterThan(0);
+
+    first.unmount();
+    expect(registry.findOrNull(ProjectInfoController, project.id)).toBeNull();
+    await open(project);
+    expect(registry.find(ProjectInfoController, project.id).isEditMode).toBe(false);
+    expect(screen.queryByText('Добавить фото')).toBeNull();
+  });
+});
