@@ -10,10 +10,6 @@ import { ProjectInfoScreenArgs } from '../../utils/screen_args';
 import { ProjectInfoController } from './project_info_controller';
 import { ProjectInfoScreen } from './project_info_screen';
 
-// The stage tiles pulse through reanimated, whose native part is not there under jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const h = setUpAppHarness();
 const kProject = 'ЖК «Солнечный»';
 
@@ -71,7 +67,7 @@ describe('ProjectInfoScreen', () => {
     const controller = registry.find(ProjectInfoController, project.id);
 
     fireEvent.press(editSwitch()!);
-    expect(await screen.findAllByText('Добавить фото')).not.toHaveLength(0);
+    expect(await screen.findByLabelText('Редактировать объект')).toBeOnTheScreen();
     act(() => swipeTo(1.4));
     expect(screen.getByTestId('project-tab-documents')).toBeSelected();
     act(() => swipeTo(1.6));
@@ -79,12 +75,12 @@ describe('ProjectInfoScreen', () => {
     act(() => swipeTo(3));
     fireEvent.press(screen.getByText('Объект'));
     expect(controller.isEditMode).toBe(true);
-    expect(screen.getAllByText('Добавить фото').length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Редактировать объект')).toBeOnTheScreen();
 
     first.unmount();
     expect(registry.findOrNull(ProjectInfoController, project.id)).toBeNull();
     await open(project);
     expect(registry.find(ProjectInfoController, project.id).isEditMode).toBe(false);
-    expect(screen.queryByText('Добавить фото')).toBeNull();
+    expect(screen.queryByLabelText('Редактировать объект')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { navigator } from '../../../logic/services/navigator';
 import { palette } from '../../styles/palette';
@@ -12,7 +13,9 @@ import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { Icon } from '../../widgets/icons/icon';
 import { isClient, ProjectHeader } from './project_header';
 import type { ProjectInfoController } from './project_info_controller';
-import { ProjectInfoTasksWidget } from './project_info_tasks_widget';
+import { useProjectInfoTasksWidget } from './project_info_tasks_widget';
+import { gapItem, ownItem, ProjectPageList, type PageItem } from './project_page_list';
+import { kTasksHeaderColor } from './project_tasks_parts';
 import { CameraSection, GallerySection, HouseProjectSection } from './project_media_sections';
 import { ProjectStagesSection } from './project_stages_section';
 
@@ -31,6 +34,7 @@ export const ProjectInfoTabProject = observer(function ProjectInfoTabProject({
   const refresh = usePullToRefresh(() =>
     controller.projectInfo === null ? Promise.resolve() : controller.fetchProjectInfo(controller.projectInfo),
   );
+  const tasks = useProjectInfoTasksWidget(controller.projectInfo);
   if (controller.isProjectInfoLoading) {
     return (
       <View style={[styles.centre, { paddingBottom: bottomInset }]}>
@@ -57,36 +61,35 @@ export const ProjectInfoTabProject = observer(function ProjectInfoTabProject({
       <Icon name="assets/icons/edit.svg" size={16} color={palette.accent} />
     </CustomInkWell>
   ) : null;
+  const padded = (key: string, draw: () => ReactElement): PageItem =>
+    ownItem(key, () => <View style={styles.padded}>{draw()}</View>);
+  const items: PageItem[] = [
+    gapItem('top', 24),
+    padded('header', () => <ProjectHeader project={project} trailing={editButton} />),
+    gapItem('header-gap', 24),
+    padded('stages', () => <ProjectStagesSection project={project} isEditMode={isEditMode} />),
+    gapItem('stages-gap', 24),
+    ...(isClient() ? [] : [...tasks.items, gapItem('tasks-gap', 24)]),
+    padded('camera', () => <CameraSection controller={controller} />),
+    gapItem('camera-gap', 24),
+    padded('gallery', () => <GallerySection controller={controller} />),
+    gapItem('gallery-gap', 24),
+    padded('house', () => <HouseProjectSection controller={controller} />),
+  ];
   return (
-    <ScrollView
-      alwaysBounceVertical
-      contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]}
+    <ProjectPageList
+      items={items}
+      selection={tasks.state.selectedTasks}
+      color={kTasksHeaderColor}
       refreshControl={<RefreshControl refreshing={refresh.isRefreshing} onRefresh={refresh.onRefresh} />}
+      contentContainerStyle={{ paddingBottom: bottomInset }}
       testID="project-tab"
-    >
-      <View style={styles.padded}>
-        <ProjectHeader project={project} trailing={editButton} />
-      </View>
-      <View style={styles.padded}>
-        <ProjectStagesSection project={project} isEditMode={isEditMode} />
-      </View>
-      {!isClient() && <ProjectInfoTasksWidget project={project} />}
-      <View style={styles.padded}>
-        <CameraSection controller={controller} />
-      </View>
-      <View style={styles.padded}>
-        <GallerySection controller={controller} />
-      </View>
-      <View style={styles.padded}>
-        <HouseProjectSection controller={controller} />
-      </View>
-    </ScrollView>
+    />
   );
 });
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { flexGrow: 1, paddingTop: 24, gap: 24 },
   padded: { paddingHorizontal: 16 },
   edit: {
     width: 32,

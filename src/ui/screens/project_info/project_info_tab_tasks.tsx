@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
 import { TasksController } from '../../../logic/controllers/tasks_controller';
@@ -9,7 +9,8 @@ import { usePullToRefresh } from '../../utils/use_pull_to_refresh';
 import { AddButton } from '../../widgets/add_button';
 import { TasksActionsWidget } from '../../widgets/tasks/tasks_actions_widget';
 import { ProjectHeader } from './project_header';
-import { ProjectTasksBody, TasksTitle } from './project_tasks_parts';
+import { gapItem, ownItem, ProjectPageList } from './project_page_list';
+import { kTasksHeaderColor, projectTasksItems } from './project_tasks_parts';
 import { addProjectTask, mayCreateTasks, useProjectTasks } from './project_tasks_state';
 
 /** The project screen's tasks page: the project's tasks from the app-wide list, with the bulk bar always there. */
@@ -18,22 +19,29 @@ export const ProjectInfoTabTasks = observer(function ProjectInfoTabTasks({
 }: {
   project: ProjectModel | null;
 }) {
-  const { state, shown, currentTabTasks } = useProjectTasks(project);
+  const tasks = useProjectTasks(project);
+  const { state, currentTabTasks } = tasks;
   const bottomBar = registry.find(NavigationController).bottomBarHeight;
   const refresh = usePullToRefresh(() => registry.find(TasksController).fetchAllTasksStatuses());
+  const items = [
+    ownItem('header', () => (
+      <View style={styles.header}>
+        <ProjectHeader project={project} />
+      </View>
+    )),
+    gapItem('header-gap', 24),
+    ...projectTasksItems({ project, ...tasks, isBlock: false }),
+  ];
   return (
     <View style={styles.page} testID="tasks-tab">
-      <ScrollView
-        style={[styles.scroll, { marginBottom: bottomBar + 72 }]}
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refresh.isRefreshing} onRefresh={refresh.onRefresh} />}
-      >
-        <View style={styles.header}>
-          <ProjectHeader project={project} />
-        </View>
-        <TasksTitle project={project} withAdd={false} />
-        <ProjectTasksBody state={state} shown={shown} currentTabTasks={currentTabTasks} />
-      </ScrollView>
+      <View style={[styles.list, { marginBottom: bottomBar + 72 }]}>
+        <ProjectPageList
+          items={items}
+          selection={state.selectedTasks}
+          color={kTasksHeaderColor}
+          refreshControl={<RefreshControl refreshing={refresh.isRefreshing} onRefresh={refresh.onRefresh} />}
+        />
+      </View>
       <View style={[styles.bar, { bottom: bottomBar + 26 }]}>
         <TasksActionsWidget
           selectedTasks={state.selectedTasks}
@@ -48,7 +56,7 @@ export const ProjectInfoTabTasks = observer(function ProjectInfoTabTasks({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { flex: 1, marginTop: 24 },
-  header: { paddingHorizontal: 16, marginBottom: 24 },
+  list: { flex: 1, marginTop: 24 },
+  header: { paddingHorizontal: 16 },
   bar: { position: 'absolute', left: 0 },
 });

@@ -1,31 +1,16 @@
-import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
-
 import type { ProjectModel } from '../../../logic/models';
-import { TasksActionsWidget } from '../../widgets/tasks/tasks_actions_widget';
-import { ProjectTasksBody, TasksTitle } from './project_tasks_parts';
+import type { PageItem } from './project_page_list';
+import { projectTasksItems } from './project_tasks_parts';
 import { useProjectTasks } from './project_tasks_state';
 
-/** The tasks block of the project tab; it scrolls with the page and has no refresh of its own. */
-export const ProjectInfoTasksWidget = observer(function ProjectInfoTasksWidget({ project }: { project: ProjectModel }) {
-  const { state, shown, currentTabTasks } = useProjectTasks(project);
-  return (
-    <View testID="project-tasks-block">
-      <TasksTitle project={project} withAdd />
-      <ProjectTasksBody state={state} shown={shown} currentTabTasks={currentTabTasks} />
-      {currentTabTasks.length > 0 && (
-        <View style={styles.bar}>
-          <TasksActionsWidget
-            selectedTasks={state.selectedTasks}
-            status={state.selectedStatus.get()}
-            tasks={currentTabTasks}
-          />
-        </View>
-      )}
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  bar: { marginTop: 16 },
-});
+/**
+ * The tasks block of the project tab, as items of the tab's own list: it scrolls with
+ * the page, has no refresh of its own, and its bar shows only under a non-empty list.
+ */
+export function useProjectInfoTasksWidget(project: ProjectModel | null): {
+  items: PageItem[];
+  state: ReturnType<typeof useProjectTasks>['state'];
+} {
+  const tasks = useProjectTasks(project);
+  return { items: projectTasksItems({ project, ...tasks, isBlock: true }), state: tasks.state };
+}

@@ -7,10 +7,12 @@ import { deriveTextStyle, kTextStyleCaptionMedium12, kTextStyleTitle3 } from '..
 import { AppText } from '../../widgets/app_text';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { Icon } from '../../widgets/icons/icon';
-import { ProjectTasksListWidget } from '../../widgets/tasks/project_tasks_list_widget';
+import { taskListItems } from '../../widgets/tasks/task_list_items';
+import { TasksActionsWidget } from '../../widgets/tasks/tasks_actions_widget';
 import { TasksFiltersWidget } from '../../widgets/tasks/tasks_filters_widget';
 import { TasksSearchWidget } from '../../widgets/tasks/tasks_search_widget';
 import { TasksTabsWidget } from '../../widgets/tasks/tasks_tabs_widget';
+import { gapItem, ownItem, type PageItem } from './project_page_list';
 import { addProjectTask, mayCreateTasks, type ProjectTasksState } from './project_tasks_state';
 
 const kActionStyle = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.accent });
@@ -44,43 +46,60 @@ export const TasksTitle = observer(function TasksTitle({
   );
 });
 
-/** Search, status tabs, filter bar and the table or chart of a project's tasks. */
-export const ProjectTasksBody = observer(function ProjectTasksBody({
-  state,
-  shown,
-  currentTabTasks,
-}: {
+export interface ProjectTasksItemsOptions {
+  project: ProjectModel | null;
   state: ProjectTasksState;
   shown: readonly TaskModel[];
   currentTabTasks: readonly TaskModel[];
-}) {
-  return (
-    <View>
-      <TasksSearchWidget controller={state.search} />
-      <View style={styles.gap8} />
+  /** The block of the project tab: "Добавить" in its title and the bulk bar under a non-empty list. */
+  isBlock: boolean;
+}
+
+/** Title, search, status tabs, filter bar and the table or chart of a project's tasks, as items of the page's list. */
+export function projectTasksItems({
+  project,
+  state,
+  shown,
+  currentTabTasks,
+  isBlock,
+}: ProjectTasksItemsOptions): PageItem[] {
+  const items: PageItem[] = [
+    ownItem('tasks-title', () => <TasksTitle project={project} withAdd={isBlock} />),
+    gapItem('tasks-title-gap', 16),
+    ownItem('tasks-search', () => <TasksSearchWidget controller={state.search} />),
+    gapItem('tasks-search-gap', 8),
+    ownItem('tasks-tabs', () => (
       <TasksTabsWidget
         tasks={shown}
         currentStatus={state.selectedStatus.get()}
         onChanged={(status) => state.selectStatus(status)}
       />
-      <View style={styles.gap4} />
+    )),
+    gapItem('tasks-tabs-gap', 4),
+    ownItem('tasks-filters', () => (
       <TasksFiltersWidget filter={state.tasksFilter} selectedTasks={state.selectedTasks} showGantt={state.showGantt} />
-      <View style={styles.gap4} />
-      <ProjectTasksListWidget
-        tasks={currentTabTasks}
-        selectedTasks={state.selectedTasks}
-        showGantt={state.showGantt}
-        color={kTasksHeaderColor}
-      />
-    </View>
-  );
-});
+    )),
+    gapItem('tasks-filters-gap', 4),
+    ...taskListItems(currentTabTasks, state.showGantt.get(), 'project-'),
+  ];
+  if (isBlock && currentTabTasks.length > 0) {
+    items.push(
+      gapItem('tasks-bar-gap', 16),
+      ownItem('tasks-bar', () => (
+        <TasksActionsWidget
+          selectedTasks={state.selectedTasks}
+          status={state.selectedStatus.get()}
+          tasks={currentTabTasks}
+        />
+      )),
+    );
+  }
+  return items;
+}
 
 const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   actionLabel: { marginLeft: 4 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   title: { flex: 1 },
-  gap8: { height: 8 },
-  gap4: { height: 4 },
 });

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { useState } from 'react';
 
+import { TaskSelection } from '../../../logic/controllers/task_selection';
 import { TasksController } from '../../../logic/controllers/tasks_controller';
 import { UserController } from '../../../logic/controllers/user_controller';
 import { TaskStatus, UserAccess, type ProjectModel, type TaskModel } from '../../../logic/models';
@@ -40,7 +41,7 @@ export function addProjectTask(project: ProjectModel | null): void {
 export class ProjectTasksState {
   readonly search = new TextController();
   readonly selectedStatus = observable.box(TaskStatus.active);
-  readonly selectedTasks = observable.array<TaskModel>([], { deep: false });
+  readonly selectedTasks = new TaskSelection();
   readonly tasksFilter = observable.box(TasksFilterData.empty(), { deep: false });
   readonly showGantt = observable.box(false);
 
