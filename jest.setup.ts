@@ -23,7 +23,3 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 
 // The phone's pager is a native view; screens under test swipe the browser's twin.
 jest.mock('./src/platform/pager', () => jest.requireActual('./src/platform/pager/index.web'));
-
-// Reanimated's native part is not there under jest; its own mock stands in (the pulsing stage tiles).
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
