@@ -1,125 +1,113 @@
 /**
- * Reading a 5,000-task list answer into `TaskModel`s against parsing its JSON text
- * alone. Prints the ratio (parse and read) / (parse only); it must stay at or below 2.0.
+ * Reading a 5,000-task list answer against parsing its JSON text alone, two ways:
+ * - the reader alone: `JSON.parse` and the `TaskModel` list reader (goal: at most 1.5);
+ * - the repository's whole read path: `ApiTasksRepository.fetchTasks` through the
+ *   connection, axios and the GET cache, over an adapter that hands back the answer's
+ *   text as the network does (limit 2.0, goal 1.5).
+ * Each round times `JSON.parse` and the path back to back, in alternating order, and the
+ * median of the rounds' ratios is printed, so both see the same machine load.
  */
 import './support/native_stand_ins';
 
+import { AxiosHeaders, type AxiosAdapter } from 'axios';
+
 import { setLogSink } from '../src/logic/services/log';
-import { parseListSafely, TaskModel } from '../src/logic/models';
+import { parseListSafely, TaskModel, TaskStatus } from '../src/logic/models';
+import { ApiTasksRepository } from '../src/logic/repositories/tasks_repository';
+import { ApiConnection } from '../src/logic/services/api_connection';
+import { NetworkInfoService } from '../src/logic/services/network_info';
+import { OfflineRequestService } from '../src/logic/services/offline_request_service';
+import { MyPrefs } from '../src/logic/services/prefs';
+import { MemoryBox } from '../src/platform/box_store/box';
+import { MemorySecureStore, setSecureStore } from '../src/platform/secure_store';
+import { overrideSettings } from '../src/settings';
+import { taskListAnswer } from './support/task_answer';
 
 const TASKS = 5000;
-const ROUNDS = 15;
+const ROUNDS = Number(process.argv[2] ?? 21);
+const READER_GOAL = 1.5;
+const PATH_LIMIT = 2.0;
+const PATH_GOAL = 1.5;
 
-// A fixed pseudo-random sequence, so every run reads the same answer.
-let seed = 42;
-const next = (): number => {
-  seed = (Math.imul(seed, 1103515245) + 12345) & 0x7fffffff;
-  return seed / 0x7fffffff;
-};
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+const text = taskListAnswer(TASKS);
 
-const rights = [
-  'projectCreate',
-  'projectEdit',
-  'projectsView',
-  'profileView',
-  'stageManage',
-  'employeeView',
-  'noteCreate',
-  'noteAllView',
-  'toolCreate',
-  'toolEdit',
-];
-const names = ['Иван', 'Пётр', 'Анна', 'Мария', 'Олег', 'Светлана', 'Дмитрий', 'Елена'];
-const surnames = ['Смирнов', 'Кузнецова', 'Попов', 'Васильева', 'Соколов', 'Михайлова'];
-
-const sizes = (url: string): Record<string, string> => ({
-  small: `${url}?size=small`,
-  medium: `${url}?size=medium`,
-  large: `${url}?size=large`,
-  xlarge: `${url}?size=xlarge`,
-  xxlarge: `${url}?size=xxlarge`,
-});
-
-function user(i: number): Record<string, unknown> {
-  const name = pick(names);
-  const surname = pick(surnames);
-  const avatar = `https://cdn.example.ru/storage/u${i}/avatar.jpg`;
-  return {
-    id: `user-${i}`,
-    full_name: `${surname} ${name}`,
-    name,
-    surname,
-    phone: `+7900${String(1000000 + i).slice(1)}`,
-    email: `user${i}@example.ru`,
-    telegram: next() < 0.5 ? `tg_user${i}` : null,
-    whatsapp: null,
-    date_of_employment: `20${10 + (i % 14)}-0${1 + (i % 9)}-${10 + (i % 18)}`,
-    job_title: pick(['Прораб', 'Инженер', 'Кладовщик', 'Монтажник']),
-    avatar,
-    warehouse_worker: next() < 0.2 ? 1 : 0,
-    role: pick(['superadmin', 'admin', 'worker']),
-    online: next() < 0.3,
-    access: rights.filter(() => next() < 0.6),
-    status: 'active',
-    companies: [{ id: 'company-1', logo: null, logoSizes: null, name: 'ООО Стройка' }],
-    online_date: `2024-05-${10 + (i % 20)}T${10 + (i % 12)}:${10 + (i % 49)}:30.${100000 + i * 7919}Z`,
-    avatar_sizes: sizes(avatar),
-    created_at: `2023-0${1 + (i % 9)}-${10 + (i % 18)}T08:${10 + (i % 49)}:00.000Z`,
-  };
-}
-
-function file(i: number): Record<string, unknown> {
-  const url = `https://cdn.example.ru/storage/f${i}/photo_${i}.jpg`;
-  return { id: `file-${i}`, url, name: `photo_${i}.jpg`, type: pick(['image', 'pdf', 'doc']), sizes: sizes(url) };
-}
-
-const usersOf = (count: number): Record<string, unknown>[] =>
-  Array.from({ length: count }, () => user(Math.floor(next() * 60)));
-
-function task(i: number): Record<string, unknown> {
-  return {
-    id: `task-${i}`,
-    name: `Задача ${i}: проверить армирование перекрытия`,
-    description: next() < 0.3 ? '' : 'Проверить шаг арматуры и толщину защитного слоя, приложить фото.',
-    deadline: `2024-${pad2(1 + Math.floor(next() * 12))}-${pad2(1 + Math.floor(next() * 28))}T00:00:00.000`,
-    executors: usersOf(1 + Math.floor(next() * 3)),
-    setters: usersOf(1),
-    observers: usersOf(Math.floor(next() * 3)),
-    project: { id: `project-${i % 40}`, name: `Дом на Лесной, ${i % 40}` },
-    files: next() < 0.3 ? null : Array.from({ length: Math.floor(next() * 4) }, (_, k) => file(i * 10 + k)),
-    status: pick(['active', 'complete', 'overdue', 'archive']),
-    created_by: user(Math.floor(next() * 60)),
-    // Every task has its own creation time.
-    created_at: new Date(Date.UTC(2024, 0, 1) + i * 937_000 + Math.floor(next() * 1000)).toISOString(),
-  };
-}
-
-const text = JSON.stringify({ list: Array.from({ length: TASKS }, (_, i) => task(i)) });
-
-const parseOnly = (): number => (JSON.parse(text) as { list: unknown[] }).list.length;
-const parseAndRead = (): number =>
-  parseListSafely((JSON.parse(text) as { list: unknown[] }).list, TaskModel.fromJson).length;
-
-function time(run: () => number): number {
+const nanos = async (run: () => number | Promise<number>): Promise<number> => {
   const start = process.hrtime.bigint();
-  if (run() !== TASKS) throw new Error('the list did not read whole');
+  if ((await run()) !== TASKS) throw new Error('the list did not read whole');
   return Number(process.hrtime.bigint() - start);
+};
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The median over paired rounds of time(path) / time(JSON.parse). */
+async function pairedRatio(path: () => number | Promise<number>): Promise<number> {
+  const parseOnly = () => (JSON.parse(text) as { list: unknown[] }).list.length;
+  for (let i = 0; i < 5; i++) {
+    await nanos(parseOnly);
+    await nanos(path);
+  }
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    if (round % 2 === 0) {
+      const p = await nanos(parseOnly);
+      ratios.push((await nanos(path)) / p);
+    } else {
+      const t = await nanos(path);
+      ratios.push(t / (await nanos(parseOnly)));
+    }
+  }
+  return median(ratios);
 }
 
-setLogSink(() => {});
-for (let i = 0; i < 5; i++) {
-  time(parseOnly);
-  time(parseAndRead);
+function repository(): ApiTasksRepository {
+  setSecureStore(new MemorySecureStore());
+  MyPrefs.setTokens('bench-access', 'bench-refresh');
+  const networkInfo = new NetworkInfoService({
+    source: { hasNetwork: async () => true, onChange: () => () => undefined },
+    probe: async () => 'reachable',
+  });
+  const offline = new OfflineRequestService({ networkInfo, box: new MemoryBox('offline_requests') });
+  const connection = new ApiConnection({
+    baseUrl: 'http://bench.invalid/api/v1',
+    services: { networkInfo, offlineRequestService: offline },
+    cacheBox: async () => new MemoryBox('http_cache'),
+  });
+  // Set before the cache is put in place, so the cache wraps this adapter.
+  const network: AxiosAdapter = async (config) => ({
+    data: text,
+    status: 200,
+    statusText: 'OK',
+    headers: AxiosHeaders.from({ 'content-type': 'application/json; charset=utf-8' }),
+    config,
+    request: {},
+  });
+  connection.client.defaults.adapter = network;
+  return new ApiTasksRepository(connection, offline);
 }
-// Alternate the two so that both see the same machine load; compare the best of each.
-let bestParse = Infinity;
-let bestRead = Infinity;
-for (let i = 0; i < ROUNDS; i++) {
-  bestParse = Math.min(bestParse, time(parseOnly));
-  bestRead = Math.min(bestRead, time(parseAndRead));
+
+async function main(): Promise<void> {
+  overrideSettings({ debugLogs: false });
+  setLogSink(() => {});
+
+  const reader = await pairedRatio(
+    () => parseListSafely((JSON.parse(text) as { list: unknown[] }).list, TaskModel.fromJson).length,
+  );
+  console.log(`reader alone / JSON.parse: ${reader.toFixed(2)} (goal ${READER_GOAL.toFixed(2)})`);
+
+  const tasks = repository();
+  const whole = await pairedRatio(async () => {
+    const result = await tasks.fetchTasks(1, 500, TaskStatus.active);
+    return result.fold(
+      (error) => {
+        throw new Error(error.toString());
+      },
+      (list) => list.length,
+    );
+  });
+  console.log(
+    `repository read path (connection, GET cache, reader) / JSON.parse: ${whole.toFixed(2)} ` +
+      `(limit ${PATH_LIMIT.toFixed(2)}, goal ${PATH_GOAL.toFixed(2)})`,
+  );
+  if (reader > READER_GOAL || whole > PATH_LIMIT) process.exitCode = 1;
 }
-const ratio = bestRead / bestParse;
-console.log(`TaskModel list read / JSON.parse: ${ratio.toFixed(2)} (limit 2.00)`);
-if (ratio > 2) process.exitCode = 1;
+
+void main();

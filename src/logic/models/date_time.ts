@@ -462,20 +462,27 @@ const clip = (text: string): string => (text.length > 40 ? `${text.slice(0, 40)}
 
 const pad = (n: number, width: number): string => String(n).padStart(width, '0');
 
-/** A required date-time member: a JSON string the wire reader accepts. */
-export function readRequiredDateTime(o: JsonObject, key: string): DateTime {
-  const v = o[key];
+/** A required date-time value (of the member `key`): a JSON string the wire reader accepts. */
+export function dateTimeOf(v: unknown, key: string): DateTime {
   if (typeof v !== 'string') throw new JsonReadError(`"${key}": ожидалась дата, получено ${jsonTypeName(v)}`);
   const value = DateTime.tryParse(v);
   if (value === null) throw new JsonReadError(`"${key}": не дата: ${clip(v)}`);
   return value;
 }
 
+export function optionalDateTimeOf(v: unknown, key: string): DateTime | null {
+  if (v === undefined || v === null) return null;
+  return dateTimeOf(v, key);
+}
+
+/** A required date-time member. */
+export function readRequiredDateTime(o: JsonObject, key: string): DateTime {
+  return dateTimeOf(o[key], key);
+}
+
 /** An optional date-time member: missing or null gives null; a present text must be readable. */
 export function readOptionalDateTime(o: JsonObject, key: string): DateTime | null {
-  const v = o[key];
-  if (v === undefined || v === null) return null;
-  return readRequiredDateTime(o, key);
+  return optionalDateTimeOf(o[key], key);
 }
 
 /** The wire text of an optional date-time. */

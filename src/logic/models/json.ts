@@ -21,17 +21,29 @@ export function readObject(json: unknown, what: string): JsonObject {
   return json as JsonObject;
 }
 
-export function readRequiredString(o: JsonObject, key: string): string {
-  const v = o[key];
+/*
+ * The `…Of` forms check a value the record reader loaded itself (`stringOf(o.id, 'id')`).
+ * Hot list readers use them: a load by a literal name at each call site stays fast,
+ * where one `o[key]` shared by every field of every record turns into a slow lookup.
+ */
+
+export function stringOf(v: unknown, key: string): string {
   if (typeof v !== 'string') throw new JsonReadError(`"${key}": ожидалась строка, получено ${typeName(v)}`);
   return v;
 }
 
-export function readOptionalString(o: JsonObject, key: string): string | null {
-  const v = o[key];
+export function optionalStringOf(v: unknown, key: string): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new JsonReadError(`"${key}": ожидалась строка, получено ${typeName(v)}`);
   return v;
+}
+
+export function readRequiredString(o: JsonObject, key: string): string {
+  return stringOf(o[key], key);
+}
+
+export function readOptionalString(o: JsonObject, key: string): string | null {
+  return optionalStringOf(o[key], key);
 }
 
 export type ReadResult<T> = { ok: true; value: T } | { ok: false; error: JsonReadError };
@@ -57,25 +69,35 @@ export function readRequiredBool(o: JsonObject, key: string): boolean {
   return v;
 }
 
-export function readOptionalBool(o: JsonObject, key: string): boolean | null {
-  const v = o[key];
+export function optionalBoolOf(v: unknown, key: string): boolean | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'boolean') throw wrongType(key, 'ожидалось true или false', v);
   return v;
 }
 
+export function readOptionalBool(o: JsonObject, key: string): boolean | null {
+  return optionalBoolOf(o[key], key);
+}
+
 /** A flag whose absence means false. */
+export function flagOf(v: unknown, key: string): boolean {
+  return optionalBoolOf(v, key) ?? false;
+}
+
 export function readFlag(o: JsonObject, key: string): boolean {
-  return readOptionalBool(o, key) ?? false;
+  return flagOf(o[key], key);
 }
 
 /** Any JSON number, truncated toward zero. */
-export function readOptionalInt(o: JsonObject, key: string): number | null {
-  const v = o[key];
+export function optionalIntOf(v: unknown, key: string): number | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw wrongType(key, 'ожидалось число', v);
   // + 0 turns -0 (from -0.5 or -0 itself) into 0, which is what JSON can carry back.
   return Math.trunc(v) + 0;
+}
+
+export function readOptionalInt(o: JsonObject, key: string): number | null {
+  return optionalIntOf(o[key], key);
 }
 
 export type JsonReader<T> = (json: unknown) => T;
@@ -86,10 +108,13 @@ export function readRecord<T>(o: JsonObject, key: string, reader: JsonReader<T>)
   return reader(v);
 }
 
-export function readOptionalRecord<T>(o: JsonObject, key: string, reader: JsonReader<T>): T | null {
-  const v = o[key];
+export function optionalRecordOf<T>(v: unknown, reader: JsonReader<T>): T | null {
   if (v === undefined || v === null) return null;
   return reader(v);
+}
+
+export function readOptionalRecord<T>(o: JsonObject, key: string, reader: JsonReader<T>): T | null {
+  return optionalRecordOf(o[key], reader);
 }
 
 function readElements<T>(key: string, v: unknown, reader: JsonReader<T>): T[] {
@@ -104,10 +129,13 @@ export function readRecordList<T>(o: JsonObject, key: string, reader: JsonReader
   return readElements(key, o[key], reader);
 }
 
-export function readOptionalRecordList<T>(o: JsonObject, key: string, reader: JsonReader<T>): T[] | null {
-  const v = o[key];
+export function optionalRecordListOf<T>(v: unknown, key: string, reader: JsonReader<T>): T[] | null {
   if (v === undefined || v === null) return null;
   return readElements(key, v, reader);
+}
+
+export function readOptionalRecordList<T>(o: JsonObject, key: string, reader: JsonReader<T>): T[] | null {
+  return optionalRecordListOf(o[key], key, reader);
 }
 
 /** JSON text of a value for error messages: texts as they are, anything else as JSON. */

@@ -10,6 +10,7 @@ import { NetworkInfoService } from './network_info';
 import { OfflineRequestService } from './offline_request_service';
 import { MyPrefs } from './prefs';
 import { registry } from './registry';
+import { CACHE_MAX_AGE_MS } from './response_cache';
 import { HttpTestServer, unreachableBaseUrl, type Reply } from './testing/http_test_server';
 
 // Node sends form files as Blobs, as the browser build does.
@@ -390,6 +391,55 @@ describe('the GET cache', () => {
     expect(box.keys()).toHaveLength(1);
     await connection.clearCache();
     expect(box.keys()).toEqual([]);
+  });
+
+  it('stores the body text exactly as it came, and serves it read the same way', async () => {
+    const box = new MemoryBox('http_cache');
+    const text = '{"list":["а",  "b\\u0431"]}';
+    server.handler = () => ({ status: 200, text, contentType: 'application/json' });
+    const connection = cachedConnection(box);
+    await connection.cacheReady;
+    const online = await connection.get('/tasks', readList);
+    expect(box.get(box.keys()[0])?.endsWith(`\n${text}`)).toBe(true);
+    await server.stop();
+    const offline = await connection.get('/tasks', readList);
+    expect([online.valueOrNull, offline.valueOrNull]).toEqual([
+      ['а', 'bб'],
+      ['а', 'bб'],
+    ]);
+    server = await new HttpTestServer().start();
+  });
+
+  it('leaves stale entries alone while it starts, and drops them in the clean-up', async () => {
+    const box = new MemoryBox('http_cache');
+    const head = (storedAt: number) => JSON.stringify({ status: 200, statusText: 'OK', headers: {}, storedAt });
+    box.put('stale', `${head(Date.now() - CACHE_MAX_AGE_MS - 1000)}\n{}`);
+    box.put('fresh', `${head(Date.now())}\n{}`);
+    const connection = cachedConnection(box);
+    await connection.cacheReady;
+    expect(box.keys()).toEqual(['stale', 'fresh']);
+    await connection.cleanUpCache();
+    expect(box.keys()).toEqual(['fresh']);
+  });
+
+  it('keeps answering when the store is too small for an answer: not cached, logged once', async () => {
+    const box = new MemoryBox('http_cache');
+    server.handler = () => ({ status: 200, json: { list: ['x'.repeat(100)] } });
+    const connection = cachedConnection(box);
+    await connection.cacheReady;
+    await connection.get('/tasks', readList);
+    // From now on the store refuses large values, as the browser's storage does when full.
+    const put = box.put.bind(box);
+    box.put = (key, value) => {
+      if (value.length > 100) throw new Error('QuotaExceededError');
+      put(key, value);
+    };
+    const results = [await connection.get('/tasks', readList), await connection.get('/projects', readList)];
+    expect(results.map((r) => r.isSuccess)).toEqual([true, true]);
+    // The older answer is gone rather than standing in for the newer one.
+    expect(box.keys()).toEqual([]);
+    expect(lines.filter((l) => l.startsWith('#cache ')).length).toBe(1);
+    expect(lines.some((l) => l.startsWith('#error'))).toBe(false);
   });
 
   it('works without a cache when the store cannot be opened', async () => {

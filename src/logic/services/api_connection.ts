@@ -14,6 +14,8 @@
  *   that repository has writes waiting there, so it never overtakes them. Every other
  *   call is sent.
  * - GET answers are stored on the device and served when the server cannot be reached.
+ * - An answer's body is taken as text once and parsed once, here; the GET cache stores
+ *   that same text. Nothing serialises a parsed body again.
  */
 import { create, getAdapter, isAxiosError, isCancel, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 
@@ -84,9 +86,20 @@ function failureText(error: unknown): string {
   return String(error);
 }
 
+/** The body parsed from its text; a text that is not JSON (an HTML error page) stays the text. */
 function bodyOf(response: AxiosResponse): unknown {
-  return response.data === undefined || response.data === '' ? null : response.data;
+  const data: unknown = response.data;
+  if (data === undefined || data === null || data === '') return null;
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
 }
+
+// The client hands the body over as the text that arrived; `bodyOf` parses it.
+const keepText = (data: unknown): unknown => data;
 
 async function defaultCacheBox(): Promise<Box | null> {
   const directory = await temporaryDirectory();
@@ -112,6 +125,8 @@ export class ApiConnection implements OfflineRequestSender {
       timeout: REQUEST_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
       validateStatus: () => true,
+      responseType: 'text',
+      transformResponse: [keepText],
     });
     this.authInterceptor = new AuthInterceptor(this.client, {
       baseUrl: () => baseURL,
@@ -151,6 +166,24 @@ export class ApiConnection implements OfflineRequestSender {
       repositoryName: opts.repositoryName,
       enableOfflineMode: false,
     })) as ApiResult<T>;
+  }
+
+  /**
+   * Drops the stored answers older than 3 days, a few at a time between frames. The app
+   * starts it once the first screen is up, so the start never waits on the store.
+   */
+  async cleanUpCache(): Promise<void> {
+    await this.cacheReady;
+    try {
+      await this.cache?.purgeStale();
+    } catch (error) {
+      log('Ошибка очистки кэша: ', error);
+    }
+  }
+
+  /** Start hook, one frame after the wiring: by then the first screen is drawn. */
+  onReady(): void {
+    void this.cleanUpCache();
   }
 
   /** Forgets every stored GET answer (sign-out, company switch). */
@@ -204,7 +237,6 @@ export class ApiConnection implements OfflineRequestSender {
       const box = await (this.options.cacheBox ?? defaultCacheBox)();
       if (box === null) return;
       const cache = new ResponseCache(box);
-      cache.purgeStale();
       const adapter = getAdapter(this.client.defaults.adapter);
       this.client.defaults.adapter = cache.wrap(adapter, (config) => this.client.getUri(config));
       this.cache = cache;

@@ -19,9 +19,16 @@ describe('ResponseCache', () => {
     await server.stop();
   });
 
+  let pauses: number;
+
   function client(baseURL: string) {
     const c = create({ baseURL, validateStatus: () => true });
-    const cache = new ResponseCache(box, () => now);
+    pauses = 0;
+    const cache = new ResponseCache(
+      box,
+      () => now,
+      async () => void pauses++,
+    );
     c.defaults.adapter = cache.wrap(getAdapter(c.defaults.adapter), (config) => c.getUri(config));
     return { c, cache };
   }
@@ -46,15 +53,20 @@ describe('ResponseCache', () => {
     server = await new HttpTestServer().start();
   });
 
-  it('drops stale and unreadable entries at start and keeps fresh ones', () => {
+  it('drops stale and unreadable entries in slices and keeps fresh ones', async () => {
     const { cache } = client(server.baseUrl);
     const entry = (storedAt: number) =>
-      JSON.stringify({ status: 200, statusText: 'OK', headers: {}, data: '{}', storedAt });
+      `${JSON.stringify({ status: 200, statusText: 'OK', headers: {}, storedAt })}\n{}`;
     box.put('fresh', entry(now - 1000));
     box.put('stale', entry(now - CACHE_MAX_AGE_MS - 1));
     box.put('broken', '{not json');
-    cache.purgeStale();
+    // An entry of the earlier form, the whole answer as one JSON text.
+    box.put('old form', JSON.stringify({ status: 200, statusText: 'OK', headers: {}, data: '{}', storedAt: now }));
+    for (let i = 0; i < 40; i++) box.put(`other ${i}`, entry(now - CACHE_MAX_AGE_MS - 1));
+    await cache.purgeStale();
     expect(box.keys()).toEqual(['fresh']);
+    // 44 entries, 16 at a time: a frame passes twice between the slices.
+    expect(pauses).toBe(2);
   });
 
   it('passes an answer that carries an error status on unchanged, without serving the cache', async () => {

@@ -6,7 +6,12 @@
  * previous one. Only when a GET gets no answer at all (no connection, time-out) is the
  * stored answer, if it is younger than 3 days, handed back in its place. Other methods
  * are never stored or served; a cancelled request is never served; entries older than
- * 3 days are dropped when met. A store that fails (full, broken) costs only the caching.
+ * 3 days are dropped when met. A store that fails (full, broken, or the browser's storage
+ * too small for the answer) costs only the caching of that answer, logged once.
+ *
+ * An entry is one line of JSON with the answer's status, headers and age, a line break,
+ * then the body's text exactly as it arrived: a large answer is written as it came, never
+ * escaped into a JSON string a second time.
  */
 import {
   AxiosHeaders,
@@ -18,37 +23,52 @@ import {
 } from 'axios';
 
 import type { Box } from '../../platform/box_store';
-import { logError } from './log';
+import { log } from './log';
 
 export const CACHE_MAX_AGE_MS = 259_200 * 1000;
 
-interface StoredAnswer {
+/** Entries looked at between two frames by the clean-up. */
+const PURGE_SLICE = 16;
+
+interface StoredHead {
   status: number;
   statusText: string;
   headers: Record<string, string>;
-  data: string;
   storedAt: number;
+}
+
+interface StoredAnswer extends StoredHead {
+  data: string;
 }
 
 const NEVER_SERVED = new Set([401, 403]);
 
+// JSON.stringify never writes a raw line break, so the first one ends the head.
 function readStored(text: string | undefined): StoredAnswer | null {
   if (text === undefined) return null;
+  const end = text.indexOf('\n');
+  if (end < 0) return null;
   try {
-    const v = JSON.parse(text) as Partial<StoredAnswer> | null;
+    const v = JSON.parse(text.slice(0, end)) as Partial<StoredHead> | null;
     if (v === null || typeof v !== 'object') return null;
-    if (typeof v.status !== 'number' || typeof v.data !== 'string' || typeof v.storedAt !== 'number') return null;
+    if (typeof v.status !== 'number' || typeof v.storedAt !== 'number') return null;
     return {
       status: v.status,
       statusText: typeof v.statusText === 'string' ? v.statusText : '',
       headers: v.headers !== null && typeof v.headers === 'object' ? v.headers : {},
-      data: v.data,
       storedAt: v.storedAt,
+      data: text.slice(end + 1),
     };
   } catch {
     return null;
   }
 }
+
+const nextFrame = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
 
 function plainHeaders(headers: AxiosResponse['headers']): Record<string, string> {
   const out: Record<string, string> = {};
@@ -64,10 +84,12 @@ function plainHeaders(headers: AxiosResponse['headers']): Record<string, string>
 export class ResponseCache {
   /** Bumped by `clear`: an answer to a GET sent before the clear belongs to the session that ended. */
   private generation = 0;
+  private storeFailureLogged = false;
 
   constructor(
     private readonly box: Box,
     private readonly now: () => number = () => Date.now(),
+    private readonly pause: () => Promise<void> = nextFrame,
   ) {}
 
   /** The stored answer for `key` if it is still fresh; a stale or unreadable entry is dropped. */
@@ -82,23 +104,38 @@ export class ResponseCache {
 
   store(key: string, response: AxiosResponse): void {
     if (NEVER_SERVED.has(response.status) || typeof response.data !== 'string') return;
-    const entry: StoredAnswer = {
+    const head: StoredHead = {
       status: response.status,
       statusText: response.statusText ?? '',
       headers: plainHeaders(response.headers),
-      data: response.data,
       storedAt: this.now(),
     };
     try {
-      this.box.put(key, JSON.stringify(entry));
+      this.box.put(key, `${JSON.stringify(head)}\n${response.data}`);
     } catch (error) {
-      logError('кэш ответа: ', error);
+      // The older answer must not stand in for the one that could not be kept.
+      try {
+        this.box.delete(key);
+      } catch {
+        // the store is broken; nothing more to lose
+      }
+      if (!this.storeFailureLogged) {
+        this.storeFailureLogged = true;
+        log('#cache ответ не сохранён в кэше: ', error);
+      }
     }
   }
 
-  /** Drops every entry older than 3 days (run at start, so old answers do not pile up). */
-  purgeStale(): void {
-    for (const key of this.box.keys()) this.read(key);
+  /**
+   * Drops every entry older than 3 days, so old answers do not pile up. It looks at a
+   * few entries at a time and lets a frame pass between slices.
+   */
+  async purgeStale(): Promise<void> {
+    const keys = this.box.keys();
+    for (let i = 0; i < keys.length; i += PURGE_SLICE) {
+      if (i > 0) await this.pause();
+      for (const key of keys.slice(i, i + PURGE_SLICE)) this.read(key);
+    }
   }
 
   clear(): void {

@@ -1,5 +1,5 @@
 import { ImageSizesModel } from '../image_sizes/image_sizes_model';
-import { readObject, readOptionalRecord, readOptionalString, readRequiredString } from '../json';
+import { optionalRecordOf, optionalStringOf, readObject, stringOf } from '../json';
 
 /** A company that a user belongs to. */
 export class CompanyModel {
@@ -19,10 +19,10 @@ export class CompanyModel {
   static fromJson(json: unknown): CompanyModel {
     const o = readObject(json, 'CompanyModel');
     return new CompanyModel({
-      id: readRequiredString(o, 'id'),
-      logo: readOptionalString(o, 'logo'),
-      logoSizes: readOptionalRecord(o, 'logoSizes', ImageSizesModel.fromJson),
-      name: readRequiredString(o, 'name'),
+      id: stringOf(o.id, 'id'),
+      logo: optionalStringOf(o.logo, 'logo'),
+      logoSizes: optionalRecordOf(o.logoSizes, ImageSizesModel.fromJson),
+      name: stringOf(o.name, 'name'),
     });
   }
 

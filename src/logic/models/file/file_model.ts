@@ -1,5 +1,5 @@
 import { ImageSizesModel } from '../image_sizes/image_sizes_model';
-import { readObject, readOptionalRecord, readRequiredString } from '../json';
+import { optionalRecordOf, readObject, stringOf } from '../json';
 import { FileType, fileTypes } from './file_type';
 
 /** A file stored on the server. */
@@ -21,11 +21,11 @@ export class FileModel {
   static fromJson(json: unknown): FileModel {
     const o = readObject(json, 'FileModel');
     return new FileModel({
-      id: readRequiredString(o, 'id'),
-      url: readRequiredString(o, 'url'),
-      name: readRequiredString(o, 'name'),
-      type: fileTypes.read(o, 'type'),
-      sizes: readOptionalRecord(o, 'sizes', ImageSizesModel.fromJson),
+      id: stringOf(o.id, 'id'),
+      url: stringOf(o.url, 'url'),
+      name: stringOf(o.name, 'name'),
+      type: fileTypes.fromJson(o.type),
+      sizes: optionalRecordOf(o.sizes, ImageSizesModel.fromJson),
     });
   }
 

@@ -1,4 +1,4 @@
-import { readObject, readOptionalString } from '../json';
+import { optionalStringOf, readObject } from '../json';
 
 /** The addresses of the resized copies of one stored image; any of them may be missing. */
 export class ImageSizesModel {
@@ -25,11 +25,11 @@ export class ImageSizesModel {
   static fromJson(json: unknown): ImageSizesModel {
     const o = readObject(json, 'ImageSizesModel');
     return new ImageSizesModel({
-      small: readOptionalString(o, 'small'),
-      medium: readOptionalString(o, 'medium'),
-      large: readOptionalString(o, 'large'),
-      xlarge: readOptionalString(o, 'xlarge'),
-      xxlarge: readOptionalString(o, 'xxlarge'),
+      small: optionalStringOf(o.small, 'small'),
+      medium: optionalStringOf(o.medium, 'medium'),
+      large: optionalStringOf(o.large, 'large'),
+      xlarge: optionalStringOf(o.xlarge, 'xlarge'),
+      xxlarge: optionalStringOf(o.xxlarge, 'xxlarge'),
     });
   }
 

@@ -1,5 +1,5 @@
 import { combineHash, hashString } from '../hash';
-import { readObject, readRequiredString } from '../json';
+import { readObject, stringOf } from '../json';
 
 /** The short reference to a project that a task carries. Equal when id and name are equal. */
 export class ProjectSummaryModel {
@@ -13,7 +13,7 @@ export class ProjectSummaryModel {
 
   static fromJson(json: unknown): ProjectSummaryModel {
     const o = readObject(json, 'ProjectSummaryModel');
-    return new ProjectSummaryModel({ id: readRequiredString(o, 'id'), name: readRequiredString(o, 'name') });
+    return new ProjectSummaryModel({ id: stringOf(o.id, 'id'), name: stringOf(o.name, 'name') });
   }
 
   toJson(): Record<string, unknown> {

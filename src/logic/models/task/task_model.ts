@@ -1,15 +1,7 @@
-import { DateTime, readRequiredDateTime } from '../date_time';
+import { DateTime, dateTimeOf } from '../date_time';
 import { FileModel } from '../file/file_model';
 import { hashString, identityHash, kNullHash } from '../hash';
-import {
-  jsonTypeName,
-  JsonObject,
-  JsonReadError,
-  readObject,
-  readOptionalRecord,
-  readOptionalRecordList,
-  readRequiredString,
-} from '../json';
+import { jsonTypeName, JsonReadError, optionalRecordListOf, optionalRecordOf, readObject, stringOf } from '../json';
 import { parseListSafely } from '../parsers';
 import { ProjectSummaryModel } from '../project/project_summary_model';
 import { UserModel } from '../user/user_model';
@@ -71,18 +63,19 @@ export class TaskModel implements TaskModelFields {
   static fromJson(json: unknown): TaskModel {
     const o = readObject(json, 'TaskModel');
     return new TaskModel({
-      id: readRequiredString(o, 'id'),
-      name: readRequiredString(o, 'name'),
-      description: readRequiredString(o, 'description'),
-      deadline: readRequiredDateTime(o, 'deadline'),
-      executors: TaskModel.usersFromJson(listValue(o, 'executors')),
-      setters: TaskModel.usersFromJson(listValue(o, 'setters')),
-      observers: TaskModel.usersFromJson(listValue(o, 'observers')),
-      project: readOptionalRecord(o, 'project', ProjectSummaryModel.fromJson),
-      files: readOptionalRecordList(o, 'files', FileModel.fromJson),
-      status: taskStatuses.read(o, 'status'),
-      createdBy: readOptionalRecord(o, 'created_by', UserModel.fromJson),
-      createdAt: readRequiredDateTime(o, 'created_at'),
+      // Loads by literal names: list answers carry thousands of tasks.
+      id: stringOf(o.id, 'id'),
+      name: stringOf(o.name, 'name'),
+      description: stringOf(o.description, 'description'),
+      deadline: dateTimeOf(o.deadline, 'deadline'),
+      executors: TaskModel.usersFromJson(listValue(o.executors, 'executors')),
+      setters: TaskModel.usersFromJson(listValue(o.setters, 'setters')),
+      observers: TaskModel.usersFromJson(listValue(o.observers, 'observers')),
+      project: optionalRecordOf(o.project, ProjectSummaryModel.fromJson),
+      files: optionalRecordListOf(o.files, 'files', FileModel.fromJson),
+      status: taskStatuses.fromJson(o.status),
+      createdBy: optionalRecordOf(o.created_by, UserModel.fromJson),
+      createdAt: dateTimeOf(o.created_at, 'created_at'),
     });
   }
 
@@ -163,8 +156,7 @@ export class TaskModel implements TaskModelFields {
 }
 
 /** An optional JSON array; any other JSON type fails the task. */
-function listValue(o: JsonObject, key: string): unknown[] | null {
-  const v = o[key];
+function listValue(v: unknown, key: string): unknown[] | null {
   if (v === undefined || v === null) return null;
   if (!Array.isArray(v)) throw new JsonReadError(`"${key}": ожидался список, получено ${jsonTypeName(v)}`);
   return v;

@@ -1,14 +1,14 @@
 import { CompanyModel } from '../company/company_model';
-import { DateTime, readOptionalDateTime, readRequiredDateTime } from '../date_time';
+import { DateTime, dateTimeOf, optionalDateTimeOf } from '../date_time';
 import { ImageSizesModel } from '../image_sizes/image_sizes_model';
 import {
-  readFlag,
+  flagOf,
+  optionalIntOf,
+  optionalRecordListOf,
+  optionalRecordOf,
+  optionalStringOf,
   readObject,
-  readOptionalInt,
-  readOptionalRecord,
-  readOptionalRecordList,
-  readOptionalString,
-  readRequiredString,
+  stringOf,
 } from '../json';
 import { UserAccess } from './user_access';
 import { kUserAccessListConverter } from './user_access_list_converter';
@@ -93,26 +93,27 @@ export class UserModel implements UserModelFields {
   static fromJson(json: unknown): UserModel {
     const o = readObject(json, 'UserModel');
     return new UserModel({
-      id: readRequiredString(o, 'id'),
-      fullName: readRequiredString(o, 'full_name'),
-      name: readRequiredString(o, 'name'),
-      surname: readRequiredString(o, 'surname'),
-      phone: readOptionalString(o, 'phone'),
-      email: readRequiredString(o, 'email'),
-      telegram: readOptionalString(o, 'telegram'),
-      whatsapp: readOptionalString(o, 'whatsapp'),
-      dateOfEmployment: readRequiredDateTime(o, 'date_of_employment'),
-      jobTitle: readRequiredString(o, 'job_title'),
-      avatar: readOptionalString(o, 'avatar'),
-      warehouseWorker: readOptionalInt(o, 'warehouse_worker'),
-      role: userRoles.read(o, 'role'),
-      online: readFlag(o, 'online'),
+      // Loads by literal names: this reader runs for every user of every task in a list.
+      id: stringOf(o.id, 'id'),
+      fullName: stringOf(o.full_name, 'full_name'),
+      name: stringOf(o.name, 'name'),
+      surname: stringOf(o.surname, 'surname'),
+      phone: optionalStringOf(o.phone, 'phone'),
+      email: stringOf(o.email, 'email'),
+      telegram: optionalStringOf(o.telegram, 'telegram'),
+      whatsapp: optionalStringOf(o.whatsapp, 'whatsapp'),
+      dateOfEmployment: dateTimeOf(o.date_of_employment, 'date_of_employment'),
+      jobTitle: stringOf(o.job_title, 'job_title'),
+      avatar: optionalStringOf(o.avatar, 'avatar'),
+      warehouseWorker: optionalIntOf(o.warehouse_worker, 'warehouse_worker'),
+      role: userRoles.fromJson(o.role),
+      online: flagOf(o.online, 'online'),
       access: kUserAccessListConverter.fromJson(o.access),
-      status: userStatuses.readOptional(o, 'status'),
-      companies: readOptionalRecordList(o, 'companies', CompanyModel.fromJson),
-      onlineDate: readOptionalDateTime(o, 'online_date'),
-      avatarSizes: readOptionalRecord(o, 'avatar_sizes', ImageSizesModel.fromJson),
-      createdAt: readRequiredDateTime(o, 'created_at'),
+      status: userStatuses.fromJsonOrNull(o.status),
+      companies: optionalRecordListOf(o.companies, 'companies', CompanyModel.fromJson),
+      onlineDate: optionalDateTimeOf(o.online_date, 'online_date'),
+      avatarSizes: optionalRecordOf(o.avatar_sizes, ImageSizesModel.fromJson),
+      createdAt: dateTimeOf(o.created_at, 'created_at'),
     });
   }
 
