@@ -9,7 +9,7 @@ import { ApiFilesRepository, FilesRepository } from '../repositories/files_repos
 import { ToolsRepository } from '../repositories/tools_repository';
 import { ApiConnection } from './api_connection';
 import { registry } from './registry';
-import { ToolPhotosUploadError, ToolsOperationsService } from './tools_operations_service';
+import { ToolsOperationsService } from './tools_operations_service';
 
 const h = setUpAppHarness({ seed: () => smallSeed() });
 
@@ -29,6 +29,7 @@ async function openTool(who: Who, name: string) {
   await Promise.all([tools.fetchTools(), notifications.fetchNotifications()]);
   const id = serverTool(name).id;
   const screen = registry.put(ToolInfoController, new ToolInfoController(id), { tag: id });
+  await when(() => !screen.isInfoLoading && !screen.isHistoryLoading);
   const service = new ToolsOperationsService(registry.find(ToolsRepository));
   const listed = () => tools.tools.find((t) => t.id === id) as ToolModel;
   return { id, tools, notifications, screen, service, listed };
@@ -150,6 +151,7 @@ describe('tool operations against the stand-in', () => {
     const before = listed();
     const noticesBefore = notifications.notifications;
     const noticeAboutTool = noticesBefore.some((n) => n.tool?.id === id);
+    const shownBefore = screen.toolModel;
 
     const result = await c.run(service, id);
 
@@ -158,7 +160,7 @@ describe('tool operations against the stand-in', () => {
       expect(h.errorLines()).toEqual([`#error operation tool: ${c.outcome.refused}`]);
       expect(listed()).toBe(before);
       expect(notifications.notifications).toBe(noticesBefore);
-      expect(screen.tool).toBeNull();
+      expect(screen.toolModel).toBe(shownBefore);
       return;
     }
     expect(result.isSuccess).toBe(true);
@@ -169,8 +171,8 @@ describe('tool operations against the stand-in', () => {
     if (c.outcome.holder !== undefined) expect(entry.user?.id ?? null).toBe(idOf(c.outcome.holder));
     if (c.outcome.requester !== undefined) expect(entry.requesterUser?.id ?? null).toBe(idOf(c.outcome.requester));
     // The open screen reloads on its own, from the server.
-    await when(() => screen.tool !== null);
-    expect(screen.tool?.status).toBe(c.outcome.status);
+    await when(() => screen.toolModel !== shownBefore && !screen.isInfoLoading);
+    expect(screen.toolModel?.status).toBe(c.outcome.status);
     expect(notifications.notifications.some((n) => n.tool?.id === id)).toBe(false);
     if (!noticeAboutTool) expect(notifications.notifications).toEqual(noticesBefore);
   });
@@ -220,7 +222,7 @@ describe('taking a tool', () => {
 
     const result = await service.takeTool('На объект', [photo('1.jpg'), photo('2.jpg'), photo('3.jpg')], passedIn);
 
-    expect(result.isSuccess).toBe(true);
+    expect(result.valueOrNull).toMatchObject({ missingPhotos: 0, totalPhotos: 3, missingPhotosText: null });
     const calls = h.requests({ method: 'POST' }).map((r) => r.path);
     expect(calls).toEqual([`/tools/${id}/take`, '/files', '/files', '/files']);
     const movement = h.server.state.data.toolHistory.at(-1)!;
@@ -229,18 +231,18 @@ describe('taking a tool', () => {
     // The entry is the tool as the server now has it, not the one handed in.
     expect(listed()).not.toBe(passedIn);
     expect(listed()).toMatchObject({ status: ToolStatus.busy, requesterUser: null });
-    await when(() => screen.tool !== null);
+    await when(() => !screen.isInfoLoading);
+    expect(screen.toolModel).toMatchObject({ status: ToolStatus.busy });
   });
 
-  it('reports the photos that could not be stored, after the take went through', async () => {
+  it('is a completed take that counts the photos that could not be stored', async () => {
     handedToAdmin();
     const { service, listed } = await openTool('admin', kDrill);
 
     const result = await service.takeTool('', [photo('1.jpg'), photo('notes.txt'), photo('3.jpg')], listed());
 
-    const error = result.errorOrNull;
-    expect(error).toBeInstanceOf(ToolPhotosUploadError);
-    expect(error?.toString()).toBe('Инструмент взят, но не загружено фото: 1 из 3');
+    expect(result.valueOrNull).toMatchObject({ missingPhotos: 1, totalPhotos: 3 });
+    expect(result.valueOrNull?.missingPhotosText).toBe('Инструмент взят, но не загружено фото: 1 из 3');
     expect(h.requests({ method: 'POST', pathPrefix: '/files' })).toHaveLength(3);
     expect(listed()).toMatchObject({ status: ToolStatus.busy, requesterUser: null });
   });
@@ -252,7 +254,7 @@ describe('taking a tool', () => {
 
     const result = await service.takeTool('', [photo('1.jpg'), photo('broken.bin'), photo('3.jpg')], listed());
 
-    expect(result.errorOrNull?.toString()).toBe('Инструмент взят, но не загружено фото: 1 из 3');
+    expect(result.valueOrNull?.missingPhotosText).toBe('Инструмент взят, но не загружено фото: 1 из 3');
     const movement = h.server.state.data.toolHistory.at(-1)!;
     expect(movement.imageFileIds.map((f) => h.server.state.file(f)?.name)).toEqual(['1.jpg', '3.jpg']);
     expect(listed()).toMatchObject({ status: ToolStatus.busy, requesterUser: null });

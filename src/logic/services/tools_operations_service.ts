@@ -3,24 +3,29 @@ import { runInAction } from 'mobx';
 import { ToolInfoController } from '../../ui/screens/tool_info/tool_info_controller';
 import { NotificationsController } from '../controllers/notifications_controller';
 import { ToolsController } from '../controllers/tools_controller';
-import { FileEnityType, type FileModel, type FilePicked, type NotificationModel, type ToolModel } from '../models';
+import { FileEnityType, type FilePicked, type NotificationModel, type ToolModel } from '../models';
 import { ApiResult, emptyValue, type EmptyValue } from '../models/error/api_result';
 import { ErrorModel } from '../models/error/error_model';
-import { FilesRepository } from '../repositories/files_repository';
 import { ToolsRepository } from '../repositories/tools_repository';
 import { log } from './log';
+import { uploadPhotosInOrder } from './photo_uploads';
 import { registry } from './registry';
 
 /**
- * A take that the server recorded while some of its photos could not be stored. The
- * tool has moved and every place that shows it is up to date; only the photos are missing.
+ * A take the server recorded. The movement is done whatever happened to its photos, so a
+ * photo that could not be stored is reported here, not as a failure of the take.
  */
-export class ToolPhotosUploadError extends ErrorModel {
+export class ToolTakeResult {
   constructor(
-    readonly failedCount: number,
-    readonly totalCount: number,
-  ) {
-    super(`Инструмент взят, но не загружено фото: ${failedCount} из ${totalCount}`);
+    /** Photos that could not be stored on the movement. */
+    readonly missingPhotos: number,
+    readonly totalPhotos: number,
+  ) {}
+
+  /** The warning to show when photos are missing, else null. */
+  get missingPhotosText(): string | null {
+    if (this.missingPhotos === 0) return null;
+    return `Инструмент взят, но не загружено фото: ${this.missingPhotos} из ${this.totalPhotos}`;
   }
 }
 
@@ -66,29 +71,24 @@ export class ToolsOperationsService {
   /**
    * Takes the tool, then stores the photos on the new movement one after another. The
    * answer is a movement, not the tool, so the tool is read again for the list. A photo
-   * that could not be stored makes the answer a `ToolPhotosUploadError`, after the lists
-   * have been brought up to date.
+   * that could not be stored is counted in the answer, which is a success all the same:
+   * the server holds the movement, and the lists have been brought up to date.
    */
-  async takeTool(comment: string, photos: readonly FilePicked[], tool: ToolModel): Promise<ApiResult<EmptyValue>> {
+  async takeTool(comment: string, photos: readonly FilePicked[], tool: ToolModel): Promise<ApiResult<ToolTakeResult>> {
     const taken = await this.toolsRepository.takeTool(comment, tool.id);
     const movement = taken.valueOrNull;
-    if (movement === null) return this.handleError(taken.errorOrNull as ErrorModel);
-
-    const files = registry.find(FilesRepository);
-    let failed = 0;
-    for (const photo of photos) {
-      // A photo that throws is one more missing photo: the take has happened and the lists must follow it.
-      let uploaded: ApiResult<FileModel>;
-      try {
-        uploaded = await files.uploadFile(FileEnityType.tool_history_img, movement.id, photo);
-      } catch (error) {
-        uploaded = ApiResult.failure(ErrorModel.fromFailure(error));
-      }
-      if (!uploaded.isSuccess) {
-        failed += 1;
-        log('#error operation tool photo: ', (uploaded.errorOrNull as ErrorModel).toString());
-      }
+    if (movement === null) {
+      const error = taken.errorOrNull as ErrorModel;
+      log('#error operation tool: ', error.toString());
+      return ApiResult.failure(error);
     }
+
+    const { failed } = await uploadPhotosInOrder(
+      FileEnityType.tool_history_img,
+      movement.id,
+      photos,
+      '#error operation tool photo: ',
+    );
 
     const fresh = await this.toolsRepository.fetchToolById(tool.id);
     fresh.fold(
@@ -98,8 +98,7 @@ export class ToolsOperationsService {
       },
       (reloaded) => this.updateControllersInfo(reloaded),
     );
-    if (failed > 0) return ApiResult.failure(new ToolPhotosUploadError(failed, photos.length));
-    return ApiResult.success(emptyValue);
+    return ApiResult.success(new ToolTakeResult(failed, photos.length));
   }
 
   private async performOperation(

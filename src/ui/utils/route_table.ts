@@ -53,17 +53,21 @@ export function route(name: string, screen: ComponentType, options: RouteOptions
   };
 }
 
-/** A route whose screen receives an instance of exactly `argsType` as `args`. */
+/**
+ * A route whose screen receives an instance of exactly `argsType` as `args`; `refine`
+ * refuses instances that name nothing to show.
+ */
 export function routeWithArgs<A>(
   name: string,
   argsType: abstract new (...args: never[]) => A,
   screen: ComponentType<{ args: A }>,
-  options: RouteOptions = {},
+  options: RouteOptions & { refine?: (args: A) => boolean } = {},
 ): RouteSpec {
+  const refine = options.refine ?? (() => true);
   return {
     name,
     argsType,
-    accepts: (args) => args instanceof argsType,
+    accepts: (args) => args instanceof argsType && refine(args),
     build: (args) => createElement(screen, { args: args as A }),
     transition: transitionFor(name, options),
     opaque: opaqueFor(name, options),

@@ -89,6 +89,14 @@ describe('the app route table', () => {
     }
   });
 
+  it('opens no tool screen for an empty tool id, and logs it', () => {
+    const lines: string[] = [];
+    setLogSink((line) => void lines.push(line));
+
+    expect(table.resolve('/tool_info_screen', new ToolInfoScreenArgs(''))).toBeNull();
+    expect(lines).toEqual(['#error неподходящий аргумент маршрута /tool_info_screen: ToolInfoScreenArgs']);
+  });
+
   it('opens nothing for names that are not routes', () => {
     for (const name of ['/documents_layout', '/feed_layout', '/', '/unknown_screen']) {
       expect(table.resolve(name, undefined)).toBeNull();

@@ -32,6 +32,13 @@ describe('runScreenWrite', () => {
       pops: 1,
     },
     {
+      name: 'a success with a warning closes, then shows the warning in red',
+      action: async () => ApiResult.success('7'),
+      options: { success: () => ({ text: 'Сохранено не всё', isSuccess: false }), then: () => navigator().popRoot() },
+      toasts: [{ text: 'Сохранено не всё', isSuccess: false }],
+      pops: 1,
+    },
+    {
       name: 'a failure shows the server text in red and stays',
       action: async () => ApiResult.failure(new ErrorModel('Ошибка', 'Нет прав')),
       options: { success: 'Готово', then: () => navigator().popRoot() },

@@ -5,9 +5,15 @@ import { showSnackbarMessage } from '../../logic/services/feedback';
 import { logError } from '../../logic/services/log';
 import { registry } from '../../logic/services/registry';
 
+/** A toast after a success that is not plainly green (a save whose photos partly failed). */
+export interface ScreenWriteToast {
+  text: string;
+  isSuccess: boolean;
+}
+
 export interface ScreenWriteOptions<T> {
-  /** The green toast after a success; a function may answer null for none. */
-  success?: string | ((value: T) => string | null);
+  /** The green toast after a success; a function may answer null for none, or a toast of its own colour. */
+  success?: string | ((value: T) => string | ScreenWriteToast | null);
   /**
    * Runs after a success, before its toast: closing the form, going back. For a write
    * that may be queued offline, `value` may be a `PendingWrite`, which holds no record.
@@ -30,7 +36,7 @@ export interface ScreenWriteOptions<T> {
   what?: string;
 }
 
-function successText<T>(value: T, queued: boolean, options: ScreenWriteOptions<T>): string | null {
+function successToast<T>(value: T, queued: boolean, options: ScreenWriteOptions<T>): string | ScreenWriteToast | null {
   if (queued && options.pending !== undefined) return options.pending;
   if (queued && options.pendingIsSuccess === false) return null;
   return (typeof options.success === 'function' ? options.success(value) : options.success) ?? null;
@@ -75,7 +81,8 @@ export async function runScreenWrite<T>(
       logError(`${options.what ?? 'Ошибка операции'}: `, thrown);
     }
   }
-  const text = successText(value, queued, options);
-  if (text) showSnackbarMessage(text, { isSuccess: true });
+  const toast = successToast(value, queued, options);
+  if (typeof toast === 'string' && toast !== '') showSnackbarMessage(toast, { isSuccess: true });
+  else if (typeof toast === 'object' && toast !== null) showSnackbarMessage(toast.text, { isSuccess: toast.isSuccess });
   return result;
 }

@@ -28,3 +28,8 @@ export enum UserAccess {
 
 /** Wire decoding, member order and text form of `UserAccess`. */
 export const userAccesses = new WireEnum<UserAccess>('UserAccess', UserAccess);
+
+/** Whether a user holds a right; nobody, and a user without an access list, holds none. */
+export function userCan(user: { access: readonly UserAccess[] | null } | null | undefined, right: UserAccess): boolean {
+  return user?.access?.includes(right) ?? false;
+}

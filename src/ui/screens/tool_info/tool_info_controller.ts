@@ -1,49 +1,120 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import type { ToolHistoryModel, ToolModel } from '../../../logic/models';
+import type { ErrorModel } from '../../../logic/models/error/error_model';
 import { ToolsRepository } from '../../../logic/repositories/tools_repository';
 import { showSnackbarMessage } from '../../../logic/services/feedback';
+import { log } from '../../../logic/services/log';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
 
-/** The controller of an open tool screen, registered under the tool id while the screen is open. */
+/** What the controller may ask of the screen that shows it. */
+export interface ToolInfoScreenPort {
+  /** Whether the screen is the top page of its tab's stack. */
+  isOnTop(): boolean;
+  /** Closes the screen. */
+  close(): void;
+}
+
+/** Used while no screen is attached (logic code, tests): the current tab's top page. */
+const kCurrentTabTop: ToolInfoScreenPort = { isOnTop: () => true, close: () => navigator().popInTab() };
+/** After the screen has gone: nothing is left to close. */
+const kClosedScreen: ToolInfoScreenPort = { isOnTop: () => false, close: () => undefined };
+
+/**
+ * The controller of an open tool screen, registered under the tool id while the screen is
+ * open, so tool operations, the edit form and live updates can reach it.
+ *
+ * Each of the two loads keeps only its newest answer: an answer overtaken by a later load of
+ * the same kind is dropped, and its loading flag stays on until the newest answer is in.
+ * A failed tool load closes the screen only while the screen is on top of its tab; under
+ * another page (a form, a newer screen) it is only logged, so nothing else is closed by mistake.
+ */
 export class ToolInfoController {
   readonly toolId: string | null;
-  tool: ToolModel | null = null;
+  toolModel: ToolModel | null = null;
+  isInfoLoading = false;
   /** The tool's movements, newest first. */
-  toolHistory: ToolHistoryModel[] = [];
+  history: ToolHistoryModel[] = [];
+  isHistoryLoading = false;
 
-  constructor(toolId: string | null) {
-    this.toolId = toolId;
-    makeAutoObservable(this, { toolId: false, tool: observable.ref, toolHistory: observable.shallow });
+  private toolGeneration = 0;
+  private historyGeneration = 0;
+  private screen: ToolInfoScreenPort;
+
+  constructor(toolId: string | null, options: { screen?: ToolInfoScreenPort } = {}) {
+    this.toolId = toolId === '' ? null : toolId;
+    this.screen = options.screen ?? kCurrentTabTop;
+    makeAutoObservable<ToolInfoController, 'toolGeneration' | 'historyGeneration' | 'screen'>(this, {
+      toolId: false,
+      toolModel: observable.ref,
+      history: observable.ref,
+      toolGeneration: false,
+      historyGeneration: false,
+      screen: false,
+    });
+    this.fetchToolInfo();
   }
 
-  /** Starts loading the tool and its history; completes at once. */
+  /** The screen that shows this controller; the returned detach is called when it closes. */
+  attachScreen(screen: ToolInfoScreenPort): () => void {
+    this.screen = screen;
+    return () => {
+      if (this.screen === screen) this.screen = kClosedScreen;
+    };
+  }
+
+  /** Starts reloading the tool and its history; completes at once. */
   fetchToolInfo(): void {
     const toolId = this.toolId;
     if (toolId === null) return;
-    const repository = registry.find(ToolsRepository);
-    void repository.fetchToolById(toolId).then((result) =>
-      result.fold(
-        (error) => {
-          navigator().popInTab();
-          showSnackbarMessage(error.toString());
-        },
-        (tool) => this.updateTool(tool),
-      ),
-    );
-    void repository.toolsHistory(toolId).then((result) =>
-      result.fold(
-        (error) => showSnackbarMessage(error.toString()),
-        (history) =>
-          runInAction(() => {
-            this.toolHistory = [...history].sort((a, b) => b.date.compareTo(a.date));
-          }),
-      ),
-    );
+    void this.loadTool(toolId);
+    void this.loadHistory(toolId);
   }
 
+  async loadTool(toolId: string): Promise<void> {
+    const generation = ++this.toolGeneration;
+    this.isInfoLoading = true;
+    const result = await registry.find(ToolsRepository).fetchToolById(toolId);
+    if (generation !== this.toolGeneration) return;
+    runInAction(() => {
+      this.isInfoLoading = false;
+      result.fold(
+        (error) => this.onToolFailed(error),
+        (tool) => {
+          this.toolModel = tool;
+        },
+      );
+    });
+  }
+
+  async loadHistory(toolId: string): Promise<void> {
+    const generation = ++this.historyGeneration;
+    this.isHistoryLoading = true;
+    const result = await registry.find(ToolsRepository).toolsHistory(toolId);
+    if (generation !== this.historyGeneration) return;
+    runInAction(() => {
+      this.isHistoryLoading = false;
+      result.fold(
+        (error) => showSnackbarMessage(error.toString()),
+        (history) => {
+          this.history = [...history].sort((a, b) => b.date.compareTo(a.date));
+        },
+      );
+    });
+  }
+
+  /** Shows a newer version of the tool that someone else fetched or saved. */
   updateTool(tool: ToolModel): void {
-    this.tool = tool;
+    this.toolModel = tool;
+  }
+
+  private onToolFailed(error: ErrorModel): void {
+    if (!this.screen.isOnTop()) {
+      log('#error загрузки инструмента: ', error.toString());
+      return;
+    }
+    this.screen.close();
+    showSnackbarMessage(error.toString());
   }
 }

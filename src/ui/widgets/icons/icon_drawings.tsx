@@ -125,6 +125,14 @@ export const kIconDrawings = {
     </G>
   ),
 
+  /** A warehouse: a pitched roof over a wide door with shelves. */
+  storage: (color) => (
+    <>
+      <Path d="M3 9.5L12 4l9 5.5V20H3z" {...stroke(color)} />
+      <Path d="M7 20v-7h10v7M7 16.5h10" {...stroke(color)} />
+    </>
+  ),
+
   role_admin: (color) => (
     <>
       <Path d={shield} {...stroke(color)} />

@@ -157,7 +157,7 @@ describe('open record screens', () => {
     await world.dispatch({ type: 'users', ids: { u1: 'update' } });
 
     expect(taskScreen.taskInfo).toBe(world.tasks.tasks[0]);
-    expect(toolScreen.tool).toBe(world.tools.tools[0]);
+    expect(toolScreen.toolModel).toBe(world.tools.tools[0]);
     expect(employeeScreen.employeeInfo).toBe(world.employees.employees[0]);
   });
 

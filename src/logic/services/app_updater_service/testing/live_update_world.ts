@@ -103,6 +103,7 @@ export function buildWorld(): World {
     fake(ToolsRepository, {
       fetchToolById: (id: string) => server.answer(`fetchToolById ${id}`, server.tools.get(id)),
       fetchTools: () => server.answer('fetchTools', [...server.tools.values()]),
+      toolsHistory: (id: string) => server.answer(`toolsHistory ${id}`, []),
     }),
   );
   registry.put(

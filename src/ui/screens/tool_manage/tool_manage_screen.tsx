@@ -1,0 +1,151 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UserController } from '../../../logic/controllers/user_controller';
+import { UserAccess, userCan } from '../../../logic/models';
+import { navigator } from '../../../logic/services/navigator';
+import { registry } from '../../../logic/services/registry';
+import { palette } from '../../styles/palette';
+import { deriveTextStyle, kTextStyleBodyRegular, kTextStyleTitle3 } from '../../styles/text_styles';
+import type { ToolManageScreenArgs } from '../../utils/screen_args';
+import { useScreenController } from '../../utils/use_screen_controller';
+import { AppText } from '../../widgets/app_text';
+import { CustomButton, SecondaryButton } from '../../widgets/custom_button';
+import { CustomInkWell } from '../../widgets/custom_ink_well';
+import { Icon } from '../../widgets/icons/icon';
+import { smallFirstUrl } from '../../widgets/images/image_urls';
+import { KeyboardShrinkingPage } from '../../widgets/keyboard_shrinking_page';
+import { photoKey, pickOnePhoto, PhotoStrip, type PhotoStripItem } from '../../widgets/pickers/photo_strip';
+import { CustomTextField } from '../../widgets/text_fields/custom_text_field';
+import { ToolManageController } from './tool_manage_controller';
+import { ToolManageScreenState } from './tool_manage_screen_state';
+
+const kDeleteText = deriveTextStyle(kTextStyleBodyRegular, { color: palette.error });
+// The two buttons with their margins: the form scrolls clear of them.
+const kButtonsRoom = 8 + 50 + 8;
+
+/** Adds a tool, or edits one (and deletes it, with the right). */
+export const ToolManageScreen = observer(function ToolManageScreen({ args }: { args: ToolManageScreenArgs }) {
+  const insets = useSafeAreaInsets();
+  const controller = useScreenController(ToolManageController, () => new ToolManageController());
+  const [state] = useState(() => new ToolManageScreenState(args.tool, controller));
+  const user = registry.find(UserController).currentUser;
+
+  const onPickFileTap = async () => {
+    const file = await pickOnePhoto(insets);
+    if (file !== null) state.addPicked(file);
+  };
+  const items: PhotoStripItem[] = [
+    ...state.pickedImages.map((file) => ({
+      key: photoKey(file),
+      bytes: file.bytes,
+      onRemove: () => state.onDeleteLocalFileTap(file),
+    })),
+    ...state.keptImages.map((file) => ({
+      key: file.id,
+      url: smallFirstUrl(file.sizes) ?? file.url,
+      onRemove: () => state.onDeleteNetworkFileTap(file),
+    })),
+  ];
+
+  return (
+    <KeyboardShrinkingPage style={[styles.page, { paddingTop: insets.top }]} testID="tool-manage-screen">
+      <View style={styles.appBar}>
+        <CustomInkWell onTap={() => navigator().popRoot()} accessibilityLabel="Назад" testID="tool-manage-back">
+          <Icon name="assets/icons/back.svg" size={24} color={palette.text} />
+        </CustomInkWell>
+        <AppText style={[kTextStyleTitle3, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+          {state.isEdit ? 'Редактировать инструмент' : 'Добавить инструмент'}
+        </AppText>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.body}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.form, { paddingBottom: kButtonsRoom + insets.bottom + 16 }]}
+        >
+          <CustomTextField
+            label="Наименование"
+            hint="Введите текст"
+            controller={state.nameTEC}
+            textInputAction="next"
+            testID="tool-manage-name"
+          />
+          <CustomTextField
+            label="Серийный номер"
+            hint="0000"
+            controller={state.numberTEC}
+            maxLength={100}
+            keyboardType="numeric"
+            textInputAction="next"
+            testID="tool-manage-number"
+          />
+          <CustomTextField
+            label="Стоимость (₽)"
+            hint="1000"
+            controller={state.priceTEC}
+            maxLength={8}
+            keyboardType="numeric"
+            textInputAction="done"
+            testID="tool-manage-price"
+          />
+          <PhotoStrip items={items} onAdd={() => void onPickFileTap()} testID="tool-photos" />
+          {state.isEdit && userCan(user, UserAccess.toolDelete) && (
+            <CustomInkWell
+              onTap={() => void state.onDeleteTap()}
+              borderRadius={100}
+              style={styles.delete}
+              accessibilityLabel="Удалить инструмент"
+              testID="tool-manage-delete"
+            >
+              <Icon name="assets/icons/delete.svg" size={16} color={palette.error} />
+              <AppText style={kDeleteText}>Удалить инструмент</AppText>
+            </CustomInkWell>
+          )}
+        </ScrollView>
+        <View style={[styles.buttons, { paddingBottom: 8 + insets.bottom }]}>
+          <SecondaryButton title="Отмена" onTap={() => navigator().popRoot()} style={styles.half} />
+          <CustomButton
+            title="Сохранить"
+            onTap={() => void state.onSave()}
+            style={styles.half}
+            testID="tool-manage-save"
+          />
+        </View>
+      </View>
+    </KeyboardShrinkingPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  appBar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 16, paddingVertical: 12 },
+  title: { flex: 1 },
+  divider: { height: 1, backgroundColor: palette.separator },
+  body: { flex: 1 },
+  form: { padding: 16, gap: 16 },
+  delete: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: palette.border,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  buttons: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    backgroundColor: palette.white,
+  },
+  half: { flex: 1 },
+});

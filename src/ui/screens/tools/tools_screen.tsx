@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavigationController } from '../../../logic/controllers/navigation_controller';
+import { ToolsController } from '../../../logic/controllers/tools_controller';
+import { kToolsTabs } from '../../../logic/controllers/tools_tab';
+import { UserController } from '../../../logic/controllers/user_controller';
+import { UserAccess, userCan, type ToolModel } from '../../../logic/models';
+import { navigator } from '../../../logic/services/navigator';
+import { registry } from '../../../logic/services/registry';
+import { NotificationButton } from '../../layouts/notification_button';
+import { palette } from '../../styles/palette';
+import { kTextStyleTitle2 } from '../../styles/text_styles';
+import { AppRoutes } from '../../utils/route_names';
+import { ToolManageScreenArgs } from '../../utils/screen_args';
+import { AddButton } from '../../widgets/add_button';
+import { AppText } from '../../widgets/app_text';
+import { CustomTab } from '../../widgets/custom_tab';
+import { SearchWidget } from '../../widgets/text_fields/search_widget';
+import { ToolWidget } from '../../widgets/tools/tool_widget';
+import { kToolsTabLabels, ToolsScreenState } from './tools_screen_state';
+
+// The add button with its margins: the last card scrolls clear of it.
+const kAddButtonRoom = 16 + 48 + 16;
+
+const keyOf = (tool: ToolModel) => tool.id;
+const renderTool = ({ item }: { item: ToolModel }) => <ToolWidget tool={item} />;
+const Gap = () => <View style={styles.gap} />;
+
+/** The company's tools in four tabs with a search; opened from the menu. */
+export const ToolsScreen = observer(function ToolsScreen() {
+  const insets = useSafeAreaInsets();
+  const [state] = useState(() => new ToolsScreenState(registry.find(ToolsController)));
+  const user = registry.find(UserController).currentUser;
+  const bottomBarHeight = registry.find(NavigationController).bottomBarHeight;
+  const counts = state.counts;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View style={styles.titleRow}>
+        <AppText style={[kTextStyleTitle2, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+          Инструменты
+        </AppText>
+        <NotificationButton isVisible size={24} />
+      </View>
+      <SearchWidget
+        controller={state.search}
+        focusNode={state.searchFocus}
+        style={styles.search}
+        testID="tools-search"
+      />
+      <View style={styles.tabs}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabsContent}>
+          {kToolsTabs.map((tab) => (
+            <CustomTab
+              key={tab}
+              title={kToolsTabLabels[tab]}
+              count={counts[tab]}
+              isSelected={state.tab === tab}
+              onTap={() => state.setTab(tab)}
+              testID={`tools-tab-${tab}`}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <FlatList
+        data={state.shownTools}
+        keyExtractor={keyOf}
+        renderItem={renderTool}
+        ItemSeparatorComponent={Gap}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={() => void state.refresh()} />}
+        contentContainerStyle={[styles.list, { paddingBottom: bottomBarHeight + kAddButtonRoom }]}
+        style={styles.flex}
+        testID="tools-list"
+      />
+      {userCan(user, UserAccess.toolCreate) && (
+        <AddButton
+          onTap={() => void navigator().pushRoot(AppRoutes.toolManageScreen, new ToolManageScreenArgs())}
+          testID="tools-add-button"
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
+  title: { flex: 1 },
+  search: { marginHorizontal: 16, marginTop: 16 },
+  tabs: { height: 36, marginTop: 8, borderBottomWidth: 1, borderBottomColor: palette.separator },
+  tabsContent: { gap: 8, paddingHorizontal: 8 },
+  list: { flexGrow: 1, paddingLeft: 16, paddingTop: 16, paddingRight: 16 },
+  flex: { flex: 1 },
+  gap: { height: 16 },
+});

@@ -1,0 +1,18 @@
+import type { ImageSizesModel } from '../../../logic/models';
+
+/**
+ * Which stored copy of a picture a place shows. Without sizes there is no address at all
+ * (the image element's placeholder); with sizes but none of the wanted copies, the empty text.
+ */
+
+/** Thumbnails and avatars: the smallest copy there is. */
+export function smallFirstUrl(sizes: ImageSizesModel | null): string | null {
+  if (sizes === null) return null;
+  return sizes.small ?? sizes.medium ?? sizes.large ?? sizes.xlarge ?? sizes.xxlarge ?? '';
+}
+
+/** The photo viewer's copy. */
+export function fullSizeUrl(sizes: ImageSizesModel | null): string | null {
+  if (sizes === null) return null;
+  return sizes.xxlarge ?? '';
+}
