@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { UserController } from '../../../logic/controllers/user_controller';
 import { ToolModel, ToolStatus, UserModel } from '../../../logic/models';
@@ -28,14 +28,17 @@ const tool = (status: ToolStatus, holder: UserModel | null, requester: UserModel
 
 function show(shown: ToolModel, currentUser: UserModel, showTransferDate = false) {
   registry.reset();
-  registry.put(UserController, Object.assign(Object.create(UserController.prototype) as UserController, { currentUser }));
+  registry.put(
+    UserController,
+    Object.assign(Object.create(UserController.prototype) as UserController, { currentUser }),
+  );
   registry.put(ToolsOperationsService, new ToolsOperationsService(Object.create(ToolsRepository.prototype)));
   return renderScreen(<ToolWidget tool={shown} showTransferDate={showTransferDate} />);
 }
 
 const actionLook = () => {
   const action = screen.getByTestId('tool-card-action-t1');
-  const text = action.findByType(Text);
+  const [text] = within(action).getAllByText(/.*/);
   return {
     title: text.props.children as string,
     color: StyleSheet.flatten(text.props.style).color as string,
