@@ -72,6 +72,26 @@ describe('uploads', () => {
     expect(answer.body.description).toEqual(expect.any(String));
   });
 
+  it('takes the photos of a movement from its receiver only (the warehouse for storage)', async () => {
+    const photo = Buffer.concat([pngHeader, Buffer.from('movement')]);
+    const toUser = t.server.state.data.toolHistory.find((e) => 'userId' in e.to)!;
+    const toStorage = t.server.state.data.toolHistory.find((e) => 'center' in e.to)!;
+    const receiver = t.server.state.data.users.find((u) => 'userId' in toUser.to && u.id === toUser.to.userId)!;
+    const someoneElse = t.server.state.data.users.find(
+      (u) => u.id !== receiver.id && u.role === 'worker' && u.warehouseWorker !== 1 && u.status === 'active',
+    )!;
+    const tokens = {
+      receiver: await t.token(receiver.email),
+      other: await t.token(someoneElse.email),
+      warehouse: await t.token('warehouse@velmora.test'),
+    };
+
+    expect((await upload('tool_history_img', toUser.id, 'a.png', photo, tokens.other)).status).toBe(403);
+    expect((await upload('tool_history_img', toUser.id, 'a.png', photo, tokens.receiver)).status).toBe(200);
+    expect((await upload('tool_history_img', toStorage.id, 'b.png', photo, tokens.other)).status).toBe(403);
+    expect((await upload('tool_history_img', toStorage.id, 'b.png', photo, tokens.warehouse)).status).toBe(200);
+  });
+
   it('serves nothing for a guessed address', async () => {
     const answer = await t.origin('GET', '/storage/000000000000000000000000/file.pdf');
     expect(answer.status).toBe(404);

@@ -6,7 +6,7 @@ import { readForm } from '../http/form';
 import { pdfDocument, rtfDocument } from '../media/papers';
 import { cameraFrame, isImageSize, picture } from '../media/pictures';
 import { isImageUpload, storeUpload } from '../media/uploads';
-import { can, canSeeTask, isStaff } from '../store/policy';
+import { can, canSeeTask, isStaff, isWarehouse } from '../store/policy';
 import type { StoredFile } from '../store/types';
 import { visibleProject } from './project_routes';
 
@@ -54,6 +54,11 @@ export function fileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const entry = store.toolHistoryEntry(id);
     const tool = entry ? store.tool(entry.toolId) : undefined;
     if (!entry || !tool || tool.companyId !== caller.company.id) throw notFound('Запись истории не найдена');
+    // Photos of a movement are its receiver's: the person who took the tool, or the warehouse for storage.
+    const receiver = 'userId' in entry.to ? entry.to.userId : null;
+    if (receiver === null ? !isWarehouse(caller.user) : receiver !== caller.user.id) {
+      throw forbidden('Фото к перемещению может добавить только тот, кто принял инструмент');
+    }
     return (file) => {
       entry.imageFileIds.push(file.id);
       publisher.tool(tool, 'update');
