@@ -1,6 +1,8 @@
 // The tool workflow as people click through it: a worker asks for a tool from storage, the
 // warehouse worker hands it over, the worker takes it with a comment and a photo; an admin
 // creates, edits and deletes a tool.
+import { Buffer } from 'node:buffer';
+
 import { expectEqual, waitFor, withStoredSignIn } from '../support.mjs';
 
 const kLevel = 'Лазерный нивелир ADA Cube';

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { FilePicked, FileType } from '../../../logic/models';
 import { registry } from '../../../logic/services/registry';
 import { setUpAppHarness } from '../../../test_support/app_harness';
 import { renderScreen } from '../../../test_support/render_screen';
+import { closeKeyboard, openKeyboard } from '../../../test_support/keyboard';
 import { signedInWithTools } from '../../../test_support/signed_in_tools';
 import { kSmallSeed, smallSeed } from '../../../test_support/small_seed';
 import { ToolTakeScreenArgs } from '../../utils/screen_args';
@@ -138,6 +141,19 @@ describe('ToolTakeScreen', () => {
       expect(view.toasts).toEqual([{ text: 'Инструмент взят, но не загружено фото: 1 из 1', isSuccess: false }]),
     );
     expect(view.navigation).toEqual([{ kind: 'popRoot', result: undefined }]);
+  });
+
+  it('puts the button out of reach while the keyboard is open, and brings it back', async () => {
+    await showTake(kSmallSeed.admin);
+    const look = () => {
+      const box = screen.getByTestId('tool-take-button-box');
+      return { pointerEvents: box.props.pointerEvents, opacity: StyleSheet.flatten(box.props.style).opacity };
+    };
+
+    await openKeyboard(300);
+    expect(look()).toEqual({ pointerEvents: 'none', opacity: 0 });
+    await closeKeyboard();
+    expect(look()).toEqual({ pointerEvents: 'auto', opacity: 1 });
   });
 
   it('keeps the screen and the input when the server refuses the take', async () => {

@@ -24,7 +24,8 @@ import { CustomTextField } from '../../widgets/text_fields/custom_text_field';
 import { TextController } from '../../widgets/text_fields/text_controller';
 import { PhotoThumbnails } from '../../widgets/tools/photo_thumbnails';
 import { kPlaceCaptionStyle, PersonLine, StorageMark } from '../../widgets/tools/tool_place';
-import { useKeyboardVisible } from '../../widgets/use_keyboard_visible';
+import { closeOverlays } from '../../widgets/overlays';
+import { useKeyboardHeight } from '../../widgets/use_keyboard_height';
 import { ToolTakeController } from './tool_take_controller';
 
 const kSecondaryCaption = kPlaceCaptionStyle;
@@ -42,7 +43,10 @@ export async function takeTool(controller: ToolTakeController, comment: string, 
   }
   await runScreenWrite(() => registry.find(ToolsOperationsService).takeTool(comment, photos, tool), {
     // The take has happened even when photos are missing: the screen closes so it cannot run twice.
-    then: () => navigator().popRoot(),
+    then: async () => {
+      await closeOverlays();
+      navigator().popRoot();
+    },
     success: (taken) => {
       const warning = taken.missingPhotosText;
       return warning === null ? 'Инструмент взят' : { text: warning, isSuccess: false };
@@ -54,7 +58,8 @@ export async function takeTool(controller: ToolTakeController, comment: string, 
 /** Where the user confirms they received a tool, with a comment and photos. */
 export const ToolTakeScreen = observer(function ToolTakeScreen({ args }: { args: ToolTakeScreenArgs }) {
   const insets = useSafeAreaInsets();
-  const keyboardVisible = useKeyboardVisible();
+  // The button steps aside while the keyboard is up, so a tap meant for the text cannot take the tool.
+  const keyboardVisible = useKeyboardHeight() > 36;
   const controller = useScreenController(ToolTakeController, () => new ToolTakeController(args.tool));
   const [comment] = useState(() => new TextController());
   const [photos, setPhotos] = useState<FilePicked[]>([]);
@@ -102,6 +107,7 @@ export const ToolTakeScreen = observer(function ToolTakeScreen({ args }: { args:
       </ScrollView>
       <View
         pointerEvents={keyboardVisible ? 'none' : 'auto'}
+        testID="tool-take-button-box"
         style={[styles.button, { bottom: keyboardVisible ? 8 : 8 + insets.bottom, opacity: keyboardVisible ? 0 : 1 }]}
       >
         <CustomButton
