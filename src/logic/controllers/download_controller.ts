@@ -12,7 +12,8 @@ import { log, stringifyForLog } from '../services/log';
  * on join that run; a failed file costs only itself (one error toast naming it, the
  * next file still runs, it is not tried again); a run ends with an empty list, and
  * with the success toast only when none of its files failed. Nothing is kept on the
- * device: files still queued when the app ends are lost.
+ * device: files still queued when the app ends are lost. A cancel (sign-out) ends the
+ * run: nothing waiting is fetched, nothing more is shown.
  */
 export class DownloadController {
   tasks: DownloadTask[] = [];
@@ -20,6 +21,8 @@ export class DownloadController {
 
   private readonly downloader: FileDownloader;
   private failedInRun = false;
+  /** Raised by every cancel; a run of an older number stops at its next step, silently. */
+  private run = 0;
 
   constructor(options: { downloader?: FileDownloader } = {}) {
     this.downloader = options.downloader ?? deviceDownloader;
@@ -38,11 +41,14 @@ export class DownloadController {
     runInAction(() => {
       this.isDownloading = true;
     });
+    const run = this.run;
     this.failedInRun = false;
     for (;;) {
       const task = this.tasks.find((t) => !t.isCompleted);
       if (task === undefined) break;
-      await this.saveAndroid(task);
+      await this.saveAndroid(task, run);
+      // Cancelled meanwhile (a sign-out): the run ends without a word.
+      if (run !== this.run) return;
       runInAction(() => {
         task.isCompleted = true;
         // Readers count done files over the list: a new list tells them.
@@ -59,8 +65,17 @@ export class DownloadController {
     });
   }
 
+  /** Ends the queue at once (a sign-out): the files still waiting are not fetched, and nothing more is shown. */
+  cancelAll(): void {
+    this.run += 1;
+    runInAction(() => {
+      this.tasks = [];
+      this.isDownloading = false;
+    });
+  }
+
   /** Saves one file into the public download folder; a failure is reported and goes no further. */
-  async saveAndroid(task: DownloadTask): Promise<void> {
+  async saveAndroid(task: DownloadTask, run: number = this.run): Promise<void> {
     try {
       await this.downloader.download({
         url: task.url,
@@ -71,6 +86,7 @@ export class DownloadController {
           }),
       });
     } catch (error) {
+      if (run !== this.run) return;
       this.failedInRun = true;
       const text = stringifyForLog(error);
       log('Ошибка скачивания файла: ', text);

@@ -1,12 +1,23 @@
 import { when } from 'mobx';
 
-import { DateTime, TaskCreateRequest, TaskStatus, type TaskModel } from '../models';
+import {
+  DateTime,
+  FileEnityType,
+  FilePicked,
+  FileType,
+  TaskCreateRequest,
+  TaskStatus,
+  UploadTask,
+  type TaskModel,
+} from '../models';
 import { TasksRepository } from '../repositories/tasks_repository';
 import { UsersRepository } from '../repositories/users_repository';
 import { authEvents } from '../services/auth_interceptor';
 import { MyPrefs } from '../services/prefs';
 import { registry } from '../services/registry';
 import { setUpAppHarness, type AppControllers } from '../../test_support/app_harness';
+import { temporaryFiles } from '../../platform/temporary_files';
+import { UploaderController } from './uploader_controller';
 import { kSmallSeed, smallSeed } from '../../test_support/small_seed';
 
 const h = setUpAppHarness({ seed: () => smallSeed() });
@@ -149,5 +160,32 @@ describe('queued writes and the session', () => {
     expect(
       h.errorLines().filter((l) => l.startsWith('#error offline request dropped: POST /tasks/complete')),
     ).toHaveLength(1);
+  });
+});
+
+describe('sign-out and the transfers', () => {
+  it('sends none of three queued uploads after a sign-out, shows nothing of them and forgets kept documents', async () => {
+    const cleared = jest.spyOn(temporaryFiles, 'clearKept');
+    const { c, task } = await withTasks();
+    const uploader = registry.put(UploaderController, new UploaderController(), { permanent: true });
+    h.proxy.hold({ method: 'POST', pathPrefix: '/files' });
+    for (const name of ['1.pdf', '2.pdf', '3.pdf']) {
+      const pickedFile = new FilePicked({ name, bytes: new TextEncoder().encode(name), type: FileType.pdf });
+      uploader.addTask(new UploadTask({ entityType: FileEnityType.task, entityId: task.id, pickedFile, task }));
+    }
+    await h.proxy.waitForHeld(1);
+
+    await c.auth.logout({ force: true });
+    expect([uploader.tasks, uploader.isUploading]).toEqual([[], false]);
+    h.proxy.release();
+    // Long enough for the queue to have started its next file, had it gone on.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(h.errorLines()).toEqual([]);
+
+    // Only the file already on its way when the session ended reached the server.
+    expect(h.requests({ method: 'POST', pathPrefix: '/files' })).toHaveLength(1);
+    expect(h.toasts).toEqual([]);
+    expect(cleared).toHaveBeenCalledTimes(1);
+    cleared.mockRestore();
   });
 });

@@ -1,14 +1,17 @@
+import { temporaryFiles } from '../../platform/temporary_files';
 import { ApiConnection } from '../services/api_connection';
 import { AppUpdaterService } from '../services/app_updater_service';
 import { OfflineRequestService } from '../services/offline_request_service';
 import { log } from '../services/log';
 import { MyPrefs } from '../services/prefs';
 import { registry } from '../services/registry';
+import { DownloadController } from './download_controller';
 import { EmployeesController } from './employees_controller';
 import { NotificationsController } from './notifications_controller';
 import { ProjectsController } from './projects_controller';
 import { TasksController } from './tasks_controller';
 import { ToolsController } from './tools_controller';
+import { UploaderController } from './uploader_controller';
 import { UserController } from './user_controller';
 
 /**
@@ -16,8 +19,9 @@ import { UserController } from './user_controller';
  * account deletion come here. Afterwards nothing of the previous user is left to be
  * seen or sent: no tokens, company or user; the live-update channel is closed; the
  * app-wide lists and selections are empty and loads still running are dropped; the
- * cached answers are gone. The offline queue keeps that user's writes stored but
- * sends none of them until the same user signs in again.
+ * cached answers and the kept documents are gone; the download and upload queues are
+ * ended, so no file goes out under the next user's session. The offline queue keeps
+ * that user's writes stored but sends none of them until the same user signs in again.
  */
 export async function endSession(): Promise<void> {
   try {
@@ -35,6 +39,13 @@ export async function endSession(): Promise<void> {
   registry.findOrNull(ToolsController)?.reset();
   registry.findOrNull(EmployeesController)?.reset();
   registry.findOrNull(NotificationsController)?.reset();
+  registry.findOrNull(DownloadController)?.cancelAll();
+  registry.findOrNull(UploaderController)?.cancelAll();
+  try {
+    await temporaryFiles.clearKept();
+  } catch (error) {
+    log('#error очистка сохранённых документов: ', error);
+  }
   try {
     await registry.findOrNull(ApiConnection)?.clearCache();
   } catch (error) {

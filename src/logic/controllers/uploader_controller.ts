@@ -18,6 +18,7 @@ import { TasksController } from './tasks_controller';
  * file is attached to the record on screen when that screen is still open; a document
  * whose file could not be stored is deleted again, so no empty document stays; a run ends
  * with an empty list, and with the success toast only when none of its files failed.
+ * A cancel (sign-out) ends the run: nothing waiting is sent, nothing more is shown.
  */
 export class UploaderController {
   tasks: UploadTask[] = [];
@@ -25,6 +26,8 @@ export class UploaderController {
 
   private readonly filesRepository: FilesRepository;
   private failedInRun = false;
+  /** Raised by every cancel; a run of an older number stops at its next step, silently. */
+  private run = 0;
 
   constructor() {
     this.filesRepository = registry.find(FilesRepository);
@@ -43,6 +46,7 @@ export class UploaderController {
     runInAction(() => {
       this.isUploading = true;
     });
+    const run = this.run;
     this.failedInRun = false;
     for (;;) {
       const task = this.tasks.find((t) => !t.isUploaded);
@@ -51,12 +55,15 @@ export class UploaderController {
       let stored = false;
       try {
         const result = await this.filesRepository.uploadFile(task.entityType, task.entityId, task.pickedFile);
+        // Cancelled meanwhile (a sign-out): nothing more of this run reaches the screen or the server.
+        if (run !== this.run) return;
         result.fold(
           (error) => this.reportFailure(task, error.toString()),
           (file) => this.attach(task, file),
         );
         stored = result.isSuccess;
       } catch (error) {
+        if (run !== this.run) return;
         this.reportFailure(task, stringifyForLog(error));
       }
       if (!stored) await this.discardEmptyDocument(task);
@@ -67,6 +74,18 @@ export class UploaderController {
       });
     }
     if (!this.failedInRun) showSnackbarMessage('Все файлы загружены', { isSuccess: true });
+    runInAction(() => {
+      this.tasks = [];
+      this.isUploading = false;
+    });
+  }
+
+  /**
+   * Ends the queue at once (a sign-out): the files still waiting are never sent, and the
+   * file on its way is neither attached nor reported, nor is the run's closing toast shown.
+   */
+  cancelAll(): void {
+    this.run += 1;
     runInAction(() => {
       this.tasks = [];
       this.isUploading = false;

@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { isWebAddress, type TemporaryFiles } from './temporary_files';
@@ -13,9 +13,14 @@ function removeQuietly(file: File): void {
   }
 }
 
+// A folder of their own, so that a sign-out can forget them all at once.
+const keptFolder = () => new Directory(Paths.cache, 'kept_documents');
+
 export const temporaryFiles: TemporaryFiles = {
   async pathFor(fileName) {
-    return new File(Paths.cache, fileName).uri;
+    const folder = keptFolder();
+    folder.create({ intermediates: true, idempotent: true });
+    return new File(folder, fileName).uri;
   },
   async exists(path) {
     return new File(path).exists;
@@ -41,6 +46,10 @@ export const temporaryFiles: TemporaryFiles = {
   },
   async open(path) {
     await Sharing.shareAsync(path, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
+  },
+  async clearKept() {
+    const folder = keptFolder();
+    if (folder.exists) folder.delete();
   },
 };
 

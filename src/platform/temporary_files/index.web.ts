@@ -30,6 +30,10 @@ export const temporaryFiles: TemporaryFiles = {
     const href = kept.get(path);
     if (href !== undefined) window.open(href, '_blank', 'noopener');
   },
+  async clearKept() {
+    for (const href of kept.values()) URL.revokeObjectURL(href);
+    kept.clear();
+  },
 };
 
 /** The address a browser element can show for a kept path; null when nothing is kept under it. */

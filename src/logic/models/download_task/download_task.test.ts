@@ -24,10 +24,24 @@ describe('the device file name of a download', () => {
     ['https://files.example/docs/bad%C2%85name%C2%9B.pdf', 'badname.pdf'],
     ['https://files.example/docs/100%25.pdf', '100%.pdf'],
     ['https://files.example/docs/broken%E0%A4%A.pdf', 'broken%E0%A4%A.pdf'],
+    // a right-to-left override would show this as "invoiceexe.pdf"
+    ['https://files.example/docs/invoice%E2%80%AEfdp.exe', 'invoicefdp.exe'],
+    ['https://files.example/docs/a%E2%81%A6b%E2%81%A9c%C2%ADd%EF%BB%BF.pdf', 'abcd.pdf'],
+    ['https://files.example/docs/....', 'unknown_file'],
+    [`https://files.example/docs/${'я'.repeat(300)}.pdf`, `${'я'.repeat(125)}.pdf`],
+    [`https://files.example/docs/${'a'.repeat(300)}.pdf`, `${'a'.repeat(251)}.pdf`],
+    [`https://files.example/docs/${'a'.repeat(300)}`, `${'a'.repeat(251)}.bin`],
+    [`https://files.example/docs/${'😀'.repeat(70)}.pdf`, `${'😀'.repeat(62)}.pdf`],
   ];
 
   it.each(cases)('%j gives %j', (url, expected) => {
     expect(DownloadTask.parseFileNameFromUrl(url)).toBe(expected);
+  });
+
+  it('never gives a name longer than 255 bytes of UTF-8', () => {
+    for (const [url] of cases) {
+      expect(new TextEncoder().encode(DownloadTask.parseFileNameFromUrl(url)).length).toBeLessThanOrEqual(255);
+    }
   });
 
   it('is fixed when the task is made, with the task not yet done', () => {

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 
-const kUnknownFileName = 'unknown_file';
+import { finishSafeFileName, kUnknownFileName } from '../file/safe_file_name';
+
 const kNoExtensionSuffix = '.bin';
 const kControlCharacters = /[\u0000-\u001f\u007f-\u009f]/g;
 
@@ -23,13 +24,12 @@ function pathSegments(url: string): string[] {
 
 /**
  * The part of a server-given name that is safe as a file name of its own: no folder
- * separators (an encoded "../" must not lead out of the download folder), no control
- * characters, and never "." or "..".
+ * separators (an encoded "../" must not lead out of the download folder), no control or
+ * format characters, never a name of dots only, and at most 255 bytes.
  */
 function safeBaseName(segment: string): string {
   const clean = segment.replace(kControlCharacters, '');
-  const base = clean.slice(Math.max(clean.lastIndexOf('/'), clean.lastIndexOf('\\')) + 1);
-  return base === '.' || base === '..' ? '' : base;
+  return finishSafeFileName(clean.slice(Math.max(clean.lastIndexOf('/'), clean.lastIndexOf('\\')) + 1));
 }
 
 /** One file waiting in the download queue, or already handled by it. */
@@ -60,7 +60,8 @@ export class DownloadTask {
   static parseFileNameFromUrl(url: string): string {
     const segments = pathSegments(url);
     const base = segments.length === 0 ? '' : safeBaseName(segments[segments.length - 1]);
-    if (base === '') return kUnknownFileName;
-    return base.lastIndexOf('.') > 0 ? base : base + kNoExtensionSuffix;
+    if (base === '' || base === kUnknownFileName) return kUnknownFileName;
+    // Cut again: the added extension must fit too.
+    return base.lastIndexOf('.') > 0 ? base : finishSafeFileName(base + kNoExtensionSuffix);
   }
 }

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLogSink } from '../../../logic/services/log';
 import { setNavigator, type Navigator } from '../../../logic/services/navigator';
-import type { TemporaryFiles } from '../../../platform/temporary_files';
+import { temporaryFileName, type TemporaryFiles } from '../../../platform/temporary_files';
 import { PdfViewArgs } from '../../utils/screen_args';
 import { PdfView } from './pdf_view';
 
@@ -40,7 +40,13 @@ class HeldFolder implements TemporaryFiles {
   async open(path: string): Promise<void> {
     this.opened.push(path);
   }
+  async clearKept(): Promise<void> {
+    this.files.clear();
+  }
 }
+
+const kPlan = 'https://files.example/a/plan.pdf';
+const kKeptPlan = `/tmp/${temporaryFileName(kPlan)}`;
 
 const { width: W, height: H } = Dimensions.get('window');
 let closes = 0;
@@ -61,7 +67,7 @@ beforeEach(() => {
   setNavigator(fake);
 });
 
-function renderViewer(url = 'https://files.example/a/plan.pdf') {
+function renderViewer(url = kPlan) {
   return render(
     <SafeAreaProvider
       initialMetrics={{ frame: { x: 0, y: 0, width: W, height: H }, insets: { top: 24, left: 0, right: 0, bottom: 0 } }}
@@ -87,15 +93,15 @@ describe('the PDF viewer', () => {
     expect(screen.queryByTestId('pdf-progress')).toBeNull();
     expect(screen.getByTestId('pdf-document')).toBeTruthy();
     // On the device the kept file goes straight to the system's viewer, and again on request.
-    expect(folder.opened).toEqual(['/tmp/plan.pdf']);
+    expect(folder.opened).toEqual([kKeptPlan]);
     fireEvent.press(screen.getByTestId('pdf-share'));
     await act(async () => undefined);
-    expect(folder.opened).toEqual(['/tmp/plan.pdf', '/tmp/plan.pdf']);
+    expect(folder.opened).toEqual([kKeptPlan, kKeptPlan]);
   });
 
   it('opens a kept file at once, without progress', async () => {
-    folder.files.add('/tmp/plan.pdf');
-    renderViewer('https://elsewhere.example/plan.pdf');
+    folder.files.add(kKeptPlan);
+    renderViewer(kPlan);
     await act(async () => undefined);
     expect(screen.queryByTestId('pdf-progress')).toBeNull();
     expect(screen.getByTestId('pdf-share')).toBeTruthy();

@@ -29,7 +29,12 @@ class FakeFolder implements TemporaryFiles {
   async open(path: string): Promise<void> {
     this.opened.push(path);
   }
+  async clearKept(): Promise<void> {
+    this.files.clear();
+  }
 }
+
+const kept = (url: string) => `/tmp/${temporaryFileName(url)}`;
 
 let folder: FakeFolder;
 beforeEach(() => {
@@ -39,14 +44,28 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('loading a PDF', () => {
-  it('shows a file of the same name at once, also when it came from another address', async () => {
-    folder.files.add('/tmp/act.pdf');
-    const state = new PdfViewState('https://other.example/docs/act.pdf', folder);
+  it('shows a kept file of the same address at once', async () => {
+    const url = 'https://files.example/docs/act.pdf';
+    folder.files.add(kept(url));
+    const state = new PdfViewState(url, folder);
     await state.loadPdf();
     expect(folder.downloads).toEqual([]);
-    expect(state.pdfPath).toBe('/tmp/act.pdf');
+    expect(state.pdfPath).toBe(kept(url));
     expect(state.isLoading).toBe(false);
     expect(state.downloadProgress).toBe(0);
+  });
+
+  it('keeps two documents named "act.pdf" from different addresses apart', async () => {
+    const first = new PdfViewState('https://files.example/project/1/act.pdf', folder);
+    const second = new PdfViewState('https://files.example/project/2/act.pdf', folder);
+    await first.loadPdf();
+    await second.loadPdf();
+    expect(folder.downloads).toEqual([
+      'https://files.example/project/1/act.pdf',
+      'https://files.example/project/2/act.pdf',
+    ]);
+    expect(first.pdfPath).not.toBe(second.pdfPath);
+    expect([first.pdfPath, second.pdfPath].every((p) => p!.endsWith('_act.pdf'))).toBe(true);
   });
 
   it('reports the progress in whole per cent while it downloads, then shows the file', async () => {
@@ -62,7 +81,7 @@ describe('loading a PDF', () => {
       [50, true],
       [100, true],
     ]);
-    expect(state.pdfPath).toBe('/tmp/plan.pdf');
+    expect(state.pdfPath).toBe(kept('https://files.example/a/plan.pdf'));
     expect(state.isLoading).toBe(false);
     expect(folder.downloads).toEqual(['https://files.example/a/plan.pdf']);
   });
@@ -74,7 +93,7 @@ describe('loading a PDF', () => {
     folder.onStep = () => seen.push(state.downloadProgress);
     await state.loadPdf();
     expect(seen).toEqual([0]);
-    expect(state.pdfPath).toBe('/tmp/plan.pdf');
+    expect(state.pdfPath).toBe(kept('https://files.example/plan.pdf'));
   });
 
   it('ends without a file and a snack bar of 4 s when the download fails', async () => {
@@ -98,7 +117,7 @@ describe('sharing the PDF', () => {
     const state = new PdfViewState('https://files.example/plan.pdf', folder);
     await state.loadPdf();
     await state.sharePdf();
-    expect(folder.opened).toEqual(['/tmp/plan.pdf']);
+    expect(folder.opened).toEqual([kept('https://files.example/plan.pdf')]);
 
     folder.files.clear();
     await state.sharePdf();
@@ -129,7 +148,17 @@ describe('the kept file name', () => {
     ['https://files.example/..', 'document.pdf'],
     ['https://files.example/', 'document.pdf'],
     ['https://files.example/a%5Cb.pdf', 'a_b.pdf'],
-  ])('%s is kept as %s', (url, name) => {
-    expect(temporaryFileName(url)).toBe(name);
+    ['https://files.example/invoice%E2%80%AEfdp.exe', 'invoicefdp.exe'],
+    [`https://files.example/${'a'.repeat(300)}.pdf`, `${'a'.repeat(234)}.pdf`],
+  ])('%s is kept under a key of the address and %s', (url, name) => {
+    const kept = temporaryFileName(url);
+    expect(kept).toMatch(/^[0-9a-f]{16}_/);
+    expect(kept.slice(17)).toBe(name);
+    expect(new TextEncoder().encode(kept).length).toBeLessThanOrEqual(255);
+  });
+
+  it('gives one address one key, and a different address another', () => {
+    expect(temporaryFileName('https://a.example/act.pdf')).toBe(temporaryFileName('https://a.example/act.pdf'));
+    expect(temporaryFileName('https://a.example/act.pdf')).not.toBe(temporaryFileName('https://b.example/act.pdf'));
   });
 });

@@ -10,8 +10,8 @@ function errorText(error: unknown): string {
 }
 
 /**
- * The PDF viewer's file: looked up in the temporary folder by its name, downloaded only when
- * absent. Loading ends once, in a shown file or a failure; nothing goes back to loading.
+ * The PDF viewer's file: looked up in the temporary folder by its address, downloaded only
+ * when absent. Loading ends once, in a shown file or a failure; nothing goes back to loading.
  */
 export class PdfViewState {
   isLoading = true;
@@ -35,7 +35,7 @@ export class PdfViewState {
     this.isLoading = true;
     try {
       const path = await this.files.pathFor(temporaryFileName(this.url));
-      // A file of the same name is taken as the same document, whatever address it came from.
+      // The kept name carries a key of the whole address: only the same address finds it.
       if (!(await this.files.exists(path))) {
         runInAction(() => (this.downloadProgress = 0));
         await this.files.download(this.url, path, (received, total) => {
