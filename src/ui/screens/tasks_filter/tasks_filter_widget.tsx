@@ -36,6 +36,30 @@ function projectOptions(): DropdownValueModel[] {
   );
 }
 
+/** The three people fields, in their order. */
+function peopleFields(controller: TasksFilterController) {
+  return [
+    {
+      label: 'Исполнители',
+      selected: controller.executors,
+      onChanged: (items: DropdownValueModel[]) => controller.setExecutors(items),
+      testID: 'tasks-filter-executors',
+    },
+    {
+      label: 'Постановщики',
+      selected: controller.setters,
+      onChanged: (items: DropdownValueModel[]) => controller.setSetters(items),
+      testID: 'tasks-filter-setters',
+    },
+    {
+      label: 'Наблюдатели',
+      selected: controller.observers,
+      onChanged: (items: DropdownValueModel[]) => controller.setObservers(items),
+      testID: 'tasks-filter-observers',
+    },
+  ];
+}
+
 /**
  * The filter of a task list. It edits copies of the caller's filter and answers with a
  * new one on "Сохранить"; back answers nothing, so the caller's filter stays.
@@ -68,32 +92,18 @@ export const TasksFilterWidget = observer(function TasksFilterWidget({ args }: {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 128 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <DropdownSearch
-          label="Исполнители"
-          hint={kPeopleHint}
-          selectedItems={controller.executors}
-          options={people}
-          onChanged={(items) => controller.setExecutors(items)}
-          testID="tasks-filter-executors"
-        />
-        <DropdownSearch
-          label="Постановщики"
-          hint={kPeopleHint}
-          selectedItems={controller.setters}
-          options={people}
-          onChanged={(items) => controller.setSetters(items)}
-          style={styles.gap}
-          testID="tasks-filter-setters"
-        />
-        <DropdownSearch
-          label="Наблюдатели"
-          hint={kPeopleHint}
-          selectedItems={controller.observers}
-          options={people}
-          onChanged={(items) => controller.setObservers(items)}
-          style={styles.gap}
-          testID="tasks-filter-observers"
-        />
+        {peopleFields(controller).map((field, index) => (
+          <DropdownSearch
+            key={field.testID}
+            label={field.label}
+            hint={kPeopleHint}
+            selectedItems={field.selected}
+            options={people}
+            onChanged={field.onChanged}
+            style={index > 0 ? styles.gap : undefined}
+            testID={field.testID}
+          />
+        ))}
         {args.showProjects && (
           <DropdownSearch
             label="Проекты"
