@@ -22,6 +22,7 @@ import { AppRoutes } from '../../utils/route_names';
 import { ToolManageScreenArgs, type ToolInfoScreenArgs } from '../../utils/screen_args';
 import { useScreenController } from '../../utils/use_screen_controller';
 import { AppText } from '../../widgets/app_text';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import { CustomButton, SecondaryButton } from '../../widgets/custom_button';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { Icon } from '../../widgets/icons/icon';
@@ -68,25 +69,25 @@ export const ToolInfoScreen = observer(function ToolInfoScreen({ args }: { args:
   const loaded = !controller.isInfoLoading && tool !== null;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top + 8, paddingBottom: bottomBarHeight }]}>
-      <View style={styles.appBar}>
-        <CustomInkWell onTap={() => navigator().popInTab()} accessibilityLabel="Назад" testID="tool-info-back">
-          <Icon name="assets/icons/back.svg" size={24} color={palette.text} />
-        </CustomInkWell>
-        <AppText style={[kTextStyleTitle2, styles.title]} numberOfLines={1} ellipsizeMode="tail">
-          Инструмент
-        </AppText>
-        {tool !== null && userCan(user, UserAccess.toolEdit) && (
-          <CustomInkWell
-            onTap={() => void navigator().pushRoot(AppRoutes.toolManageScreen, new ToolManageScreenArgs({ tool }))}
-            accessibilityLabel="Редактировать"
-            testID="tool-info-edit"
-          >
-            <Icon name="assets/icons/edit.svg" size={24} color={palette.accent} />
-          </CustomInkWell>
-        )}
-      </View>
-      <View style={styles.divider} />
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: bottomBarHeight }]}>
+      <BackAppBar
+        title="Инструмент"
+        titleStyle={kTextStyleTitle2}
+        onBack={() => navigator().popInTab()}
+        testID="tool-info-bar"
+        trailing={
+          tool !== null &&
+          userCan(user, UserAccess.toolEdit) && (
+            <CustomInkWell
+              onTap={() => void navigator().pushRoot(AppRoutes.toolManageScreen, new ToolManageScreenArgs({ tool }))}
+              accessibilityLabel="Редактировать"
+              testID="tool-info-edit"
+            >
+              <Icon name="assets/icons/edit.svg" size={24} color={palette.accent} />
+            </CustomInkWell>
+          )
+        }
+      />
       <View style={styles.main}>
         {controller.isInfoLoading ? (
           <View style={styles.centre}>
@@ -234,9 +235,6 @@ const ToolButtonRow = observer(function ToolButtonRow({ tool }: { tool: ToolMode
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  appBar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 16, paddingBottom: 8 },
-  title: { flex: 1 },
-  divider: { height: 1, backgroundColor: palette.separator },
   main: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1, paddingTop: 16, paddingBottom: 92 },

@@ -8,10 +8,11 @@ import { UserAccess, userCan } from '../../../logic/models';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
 import { palette } from '../../styles/palette';
-import { deriveTextStyle, kTextStyleBodyRegular, kTextStyleTitle3 } from '../../styles/text_styles';
+import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles';
 import type { ToolManageScreenArgs } from '../../utils/screen_args';
 import { useScreenController } from '../../utils/use_screen_controller';
 import { AppText } from '../../widgets/app_text';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import { CustomButton, SecondaryButton } from '../../widgets/custom_button';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { Icon } from '../../widgets/icons/icon';
@@ -52,15 +53,11 @@ export const ToolManageScreen = observer(function ToolManageScreen({ args }: { a
 
   return (
     <KeyboardShrinkingPage style={[styles.page, { paddingTop: insets.top }]} testID="tool-manage-screen">
-      <View style={styles.appBar}>
-        <CustomInkWell onTap={() => navigator().popRoot()} accessibilityLabel="Назад" testID="tool-manage-back">
-          <Icon name="assets/icons/back.svg" size={24} color={palette.text} />
-        </CustomInkWell>
-        <AppText style={[kTextStyleTitle3, styles.title]} numberOfLines={1} ellipsizeMode="tail">
-          {state.isEdit ? 'Редактировать инструмент' : 'Добавить инструмент'}
-        </AppText>
-      </View>
-      <View style={styles.divider} />
+      <BackAppBar
+        title={state.isEdit ? 'Редактировать инструмент' : 'Добавить инструмент'}
+        onBack={() => navigator().popRoot()}
+        testID="tool-manage-bar"
+      />
       <View style={styles.body}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -121,9 +118,6 @@ export const ToolManageScreen = observer(function ToolManageScreen({ args }: { a
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  appBar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { flex: 1 },
-  divider: { height: 1, backgroundColor: palette.separator },
   body: { flex: 1 },
   form: { padding: 16, gap: 16 },
   delete: {

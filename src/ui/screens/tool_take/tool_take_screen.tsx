@@ -9,14 +9,13 @@ import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
 import { ToolsOperationsService } from '../../../logic/services/tools_operations_service';
 import { palette } from '../../styles/palette';
-import { kTextStyleBodyMedium, kTextStyleTitle3 } from '../../styles/text_styles';
+import { kTextStyleBodyMedium } from '../../styles/text_styles';
 import type { ToolTakeScreenArgs } from '../../utils/screen_args';
 import { runScreenWrite } from '../../utils/screen_write';
 import { useScreenController } from '../../utils/use_screen_controller';
 import { AppText } from '../../widgets/app_text';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import { CustomButton } from '../../widgets/custom_button';
-import { CustomInkWell } from '../../widgets/custom_ink_well';
-import { Icon } from '../../widgets/icons/icon';
 import { OctoImageWidget } from '../../widgets/images';
 import { fullSizeUrl } from '../../widgets/images/image_urls';
 import { photoKey, pickOnePhoto, PhotoStrip } from '../../widgets/pickers/photo_strip';
@@ -71,15 +70,7 @@ export const ToolTakeScreen = observer(function ToolTakeScreen({ args }: { args:
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="tool-take-screen">
-      <View style={styles.appBar}>
-        <CustomInkWell onTap={() => navigator().popRoot()} accessibilityLabel="Назад" testID="tool-take-back">
-          <Icon name="assets/icons/back.svg" size={24} color={palette.text} />
-        </CustomInkWell>
-        <AppText style={[kTextStyleTitle3, styles.title]} numberOfLines={1} ellipsizeMode="tail">
-          Принятие инструмента
-        </AppText>
-      </View>
-      <View style={styles.divider} />
+      <BackAppBar title="Принятие инструмента" onBack={() => navigator().popRoot()} testID="tool-take-bar" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         style={{ marginBottom: keyboardVisible ? 0 : 62 + insets.bottom }}
@@ -169,9 +160,6 @@ const GiverLine = observer(function GiverLine({ controller }: { controller: Tool
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  appBar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { flex: 1 },
-  divider: { height: 1, backgroundColor: palette.separator },
   content: { paddingTop: 16, gap: 16 },
   padded: { marginHorizontal: 16 },
   card: { marginHorizontal: 16, backgroundColor: palette.block, borderRadius: 8, padding: 12 },

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { runInAction } from 'mobx';
+
+import { ToolModel } from '../../../logic/models';
+import { toolJson } from '../../../logic/repositories/testing/fixtures';
 import { setUpAppHarness } from '../../../test_support/app_harness';
 import { renderScreen } from '../../../test_support/render_screen';
 import { signedInWithTools } from '../../../test_support/signed_in_tools';
@@ -84,5 +88,24 @@ describe('ToolsScreen', () => {
     await waitFor(() => expect(view.toasts).toHaveLength(1));
     expect(view.toasts[0].isSuccess).toBe(false);
     expect(seen().cards).toEqual(['Нивелир', 'Болгарка', 'Перфоратор']);
+  });
+});
+
+describe('ToolsScreen with a large company', () => {
+  it('draws only a window of 2,000 tools and follows a changed tool', async () => {
+    const app = await signedInWithTools(h, kSmallSeed.admin);
+    const many = Array.from({ length: 2000 }, (_, i) =>
+      ToolModel.fromJson({ ...toolJson(`t${i}`), name: `Инструмент ${i}`, number: `N-${i}` }),
+    );
+    runInAction(() => (app.tools.tools = many));
+    renderScreen(<ToolsScreen />);
+
+    const drawn = screen.getAllByTestId(/^tool-card-t\d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.getByTestId('tools-tab-all-badge')).toHaveTextContent('99');
+
+    act(() => app.tools.updateTool(ToolModel.fromJson({ ...toolJson('t0'), name: 'Переименован' })));
+    expect(screen.getByText('Переименован')).toBeOnTheScreen();
   });
 });

@@ -69,20 +69,26 @@ export function PhotoStrip({ items, onAdd, testID = 'photo-strip' }: PhotoStripP
         >
           <Icon name="assets/icons/add.svg" size={24} color={palette.quiet} />
         </CustomInkWell>
-        {items.map((item) =>
-          item.onRemove === undefined ? (
+        {items.map((item) => {
+          const image = (openOnTap: boolean) => (
             <OctoImageWidget
-              key={item.key}
               url={item.url ?? null}
               bytes={item.bytes ?? null}
               width={kTile}
               height={kTile}
               borderRadius={8}
               fit="cover"
-              openOnTap
-              testID={`${testID}-photo`}
+              openOnTap={openOnTap}
             />
-          ) : (
+          );
+          if (item.onRemove === undefined) {
+            return (
+              <View key={item.key} testID={`${testID}-photo`}>
+                {image(true)}
+              </View>
+            );
+          }
+          return (
             <CustomInkWell
               key={item.key}
               onTap={item.onRemove}
@@ -91,21 +97,13 @@ export function PhotoStrip({ items, onAdd, testID = 'photo-strip' }: PhotoStripP
               accessibilityLabel="Удалить фото"
               testID={`${testID}-photo`}
             >
-              <OctoImageWidget
-                url={item.url ?? null}
-                bytes={item.bytes ?? null}
-                width={kTile}
-                height={kTile}
-                borderRadius={8}
-                fit="cover"
-                openOnTap={false}
-              />
+              {image(false)}
               <View style={styles.veil}>
                 <Icon name="assets/icons/delete.svg" size={24} color={palette.white} />
               </View>
             </CustomInkWell>
-          ),
-        )}
+          );
+        })}
       </ScrollView>
     </View>
   );
