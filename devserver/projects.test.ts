@@ -21,23 +21,36 @@ beforeEach(async () => {
 describe('project lists', () => {
   it.each([
     [
-      'type=construction&sort=nameAsc&page=0&page_size=50&show_completed=false',
-      ['ЖК «Солнечный»', 'Коттедж в посёлке Лесной'],
+      'type=construction&sort=dateCreatedDesc&page=0&page_size=3&show_completed=false',
+      ['Микрорайон «Заречье»', 'Коттедж в посёлке Лесной', 'ЖК «Солнечный»'],
+    ],
+    ['type=construction&sort=dateCreatedAsc&page=0&page_size=1&show_completed=true', ['Склад «Логистик-Парк»']],
+    [
+      'type=construction&sort=dateCreatedAsc&page=0&page_size=1&show_completed=false',
+      ['Автомойка на ул. Чистопольская, 78'],
     ],
     [
-      'type=construction&sort=nameDesc&page=0&page_size=50&show_completed=true',
-      ['Склад «Логистик-Парк»', 'Коттедж в посёлке Лесной', 'ЖК «Солнечный»'],
+      'type=construction&sort=nameAsc&page=0&page_size=50&name=«&show_completed=false',
+      ['ЖК «Солнечный»', 'Микрорайон «Заречье»'],
+    ],
+    [
+      'type=construction&sort=nameDesc&page=0&page_size=50&name=«&show_completed=true',
+      ['Склад «Логистик-Парк»', 'Микрорайон «Заречье»', 'ЖК «Солнечный»'],
     ],
     [
       'type=designing&sort=dateCreatedDesc&page=0&page_size=50&show_completed=false',
       ['Проект загородного дома «Берёзки»', 'Дизайн-проект квартиры на Кремлёвской'],
     ],
-    ['type=construction&sort=dateCreatedAsc&page=0&page_size=1&show_completed=false', ['ЖК «Солнечный»']],
-    ['type=construction&sort=dateCreatedAsc&page=1&page_size=1&show_completed=false', ['Коттедж в посёлке Лесной']],
-    ['type=construction&sort=dateCreatedAsc&page=2&page_size=1&show_completed=false', []],
     ['type=finishing&sort=nameAsc&page=0&page_size=50&name=ТЕХНО&show_completed=true', ['Отделка офиса «Технопарк»']],
   ])('answers %s', async (query, expected) => {
     expect(await list(`company_id=1&${query}`)).toEqual(expected);
+  });
+
+  it('pages the construction list past one page and a half', async () => {
+    const page = (n: number) => list(`company_id=1&type=construction&page=${n}&page_size=50&show_completed=false`);
+    expect((await page(0)).length).toBe(50);
+    expect((await page(1)).length).toBe(29);
+    expect(await page(2)).toEqual([]);
   });
 
   it('shows a client only their own projects', async () => {

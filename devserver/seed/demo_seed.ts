@@ -1,5 +1,6 @@
 import type { DataSet, Project, User } from '../store/types';
 import { storageCenter, repairCenter } from '../workflow/tool_workflow';
+import { addManyProjects } from './many_projects';
 import { SeedBuilder } from './seed_builder';
 import { seedMoreTasks } from './task_seed';
 
@@ -343,6 +344,8 @@ export function demoSeed(now: number): DataSet {
     telegram: '',
     daysAgo: 20,
   });
+
+  addManyProjects(b, c1, client1b.id);
 
   const projectDocuments = (p: Project, author: User, signer: User, designing: boolean) => {
     b.document(p, {

@@ -1,0 +1,71 @@
+import type { Project } from '../store/types';
+import type { SeedBuilder } from './seed_builder';
+
+const streets = [
+  'Баумана',
+  'Пушкина',
+  'Гвардейская',
+  'Чистопольская',
+  'Декабристов',
+  'Островского',
+  'Карла Маркса',
+  'Ямашева',
+  'Амирхана',
+  'Серова',
+  'Вишневского',
+  'Хади Такташа',
+];
+
+const kinds = ['Жилой дом', 'Склад', 'Торговый павильон', 'Автомойка', 'Гараж', 'Таунхаус'];
+
+/** How many plain construction projects the first company gets: more than one page and a half of 50. */
+export const kManyProjectsCount = 76;
+
+/**
+ * Enough construction projects of the first company for the list to page, older than the
+ * hand-made ones so those stay on the first page, plus the project with a very long stage
+ * list, all of one client. Built after every hand-made stage, so the ids of those stay as they were.
+ */
+export function addManyProjects(b: SeedBuilder, companyId: string, clientId: string): void {
+  const big = b.project({
+    companyId,
+    name: 'Микрорайон «Заречье»',
+    location: 'г. Казань, ул. Заречная, 1–40',
+    type: 'construction',
+    status: 'active',
+    clientId,
+    cameraOn: false,
+    cameraImgOn: false,
+    telegram: '',
+    daysAgo: 7,
+  });
+  for (let i = 0; i < 150; i++) {
+    const status = i < 60 ? 'completed' : i === 60 ? 'process' : 'waiting';
+    b.stage(
+      big,
+      `Секция ${Math.floor(i / 10) + 1}, этап ${(i % 10) + 1}`,
+      status,
+      -300 + i * 4,
+      -296 + i * 4 + 3,
+      i < 40,
+    );
+  }
+
+  for (let n = 0; n < kManyProjectsCount; n++) {
+    const project: Project = b.project({
+      companyId,
+      name: `${kinds[n % kinds.length]} на ул. ${streets[n % streets.length]}, ${n + 3}`,
+      location: `г. Казань, ул. ${streets[n % streets.length]}, ${n + 3}`,
+      type: 'construction',
+      status: 'active',
+      clientId,
+      cameraOn: false,
+      cameraImgOn: false,
+      telegram: '',
+      daysAgo: 210 + n,
+    });
+    if (n % 3 === 0) continue;
+    b.stage(project, 'Фундамент', 'completed', -200 + n, -170 + n, true);
+    b.stage(project, 'Коробка', n % 3 === 1 ? 'process' : 'waiting', -169 + n, 60, false);
+  }
+}
