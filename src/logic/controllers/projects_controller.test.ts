@@ -75,6 +75,9 @@ describe('ProjectsController', () => {
     const seen = h.requests({ method: 'GET', pathPrefix: '/projects' });
     expect(seen).toHaveLength(6);
     expect(seen.every((r) => r.query.name === undefined)).toBe(true);
+    h.server.control.clearRequests();
+    await projects.changeSort(ProjectsSort.nameDesc, { name: 'Объект 2' });
+    expect(projectQueries().map((q) => [q.sort, q.name])).toEqual(Array(3).fill(['nameDesc', 'Объект 2']));
     expect(seen.slice(0, 3).map((r) => [r.query.sort, r.query.show_completed])).toEqual(
       Array(3).fill(['nameAsc', 'false']),
     );
@@ -97,27 +100,49 @@ describe('ProjectsController', () => {
     expect(projects.tab(ProjectType.construction).projects).toBe(before);
   });
 
-  it('keeps the list and its paging when a load fails, and asks for the same page again', async () => {
+  it('keeps the list, its paging and the error text when a load fails, and asks for the same page again', async () => {
     h.signIn(kSmallSeed.admin);
     const { projects } = h.createControllers();
     await projects.fetchAllProjectsTypes();
     const construction = projects.tab(ProjectType.construction);
     const loaded = construction.projects.map((p) => p.id);
 
-    for (const force of [false, true]) {
-      h.server.control.failNext({ pathPrefix: '/projects', status: 500 });
-      const result = await projects.fetchProjects(ProjectType.construction, { force });
-      expect(result.errorOrNull?.toString()).toBe('Сервер временно недоступен, попробуйте позже');
-      expect(construction.projects.map((p) => p.id)).toEqual(loaded);
-      expect([construction.page, construction.isLoading, construction.hasReachedMax]).toEqual([1, false, false]);
-    }
-    expect(h.errorLines()).toEqual(
-      Array(2).fill('#error получение проектов - Сервер временно недоступен, попробуйте позже'),
-    );
+    h.server.control.failNext({ pathPrefix: '/projects', status: 500 });
+    const result = await projects.fetchProjects(ProjectType.construction);
+    expect(result.errorOrNull?.toString()).toBe('Сервер временно недоступен, попробуйте позже');
+    expect(construction.projects.map((p) => p.id)).toEqual(loaded);
+    expect([construction.page, construction.isLoading, construction.hasReachedMax]).toEqual([1, false, false]);
+    expect(construction.error).toBe('Сервер временно недоступен, попробуйте позже');
+    expect(h.errorLines()).toEqual(['#error получение проектов - Сервер временно недоступен, попробуйте позже']);
 
     h.server.control.clearRequests();
     await projects.fetchProjects(ProjectType.construction);
     expect(projectQueries().map((q) => q.page)).toEqual(['1']);
+    expect(construction.error).toBeNull();
+  });
+
+  it('after a failed forced load starts that query over from page 0 instead of paging the old list', async () => {
+    h.signIn(kSmallSeed.admin);
+    const { projects } = h.createControllers();
+    await projects.fetchAllProjectsTypes();
+    const construction = projects.tab(ProjectType.construction);
+    const loaded = construction.projects.map((p) => p.id);
+
+    h.server.control.failNext({ pathPrefix: '/projects', status: 500 });
+    await projects.fetchProjects(ProjectType.construction, { force: true, name: 'Объект 1' });
+    expect(construction.projects.map((p) => p.id)).toEqual(loaded);
+    expect(construction.error).toBe('Сервер временно недоступен, попробуйте позже');
+
+    h.server.control.clearRequests();
+    await projects.fetchProjects(ProjectType.construction);
+    expect(projectQueries()).toEqual([expect.objectContaining({ page: '0', name: 'Объект 1' })]);
+    expect(construction.projects.every((p) => p.name.includes('Объект 1'))).toBe(true);
+    expect(construction.error).toBeNull();
+
+    // Following pages keep asking with the list's own search text.
+    h.server.control.clearRequests();
+    await projects.fetchProjects(ProjectType.construction);
+    expect(projectQueries()).toEqual([expect.objectContaining({ page: '1', name: 'Объект 1' })]);
   });
 
   it('lets a newer forced load overtake the one still running: the older answer is dropped', async () => {

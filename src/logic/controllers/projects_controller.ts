@@ -25,11 +25,21 @@ export class ProjectsTabData {
   /** The next page to ask for; a forced load asks for page 0. */
   page = 1;
   hasReachedMax = false;
+  /** The text of the last failed load, until a load succeeds or a forced one starts. */
+  error: string | null = null;
   /** Raised by every forced load and by a reset; an answer of an older generation is dropped. */
   generation = 0;
+  /** The search text of the latest forced load: following pages ask with it. */
+  searchName: string | null = null;
+  /**
+   * The list answers an older query than the latest forced load (that load failed or
+   * still runs), so a following page of it would mix two queries: the next load starts
+   * the latest query over from page 0 instead.
+   */
+  stale = false;
 
   constructor() {
-    makeAutoObservable(this, { generation: false });
+    makeAutoObservable(this, { generation: false, searchName: false, stale: false });
   }
 }
 
@@ -39,7 +49,9 @@ export class ProjectsTabData {
  * One page load per type runs at a time, except that a forced load always starts
  * and supersedes whatever load of that type is still running: the older answer is
  * dropped, so once the loads end the list holds page 0 of the latest search, sort
- * and filter. A failed load leaves the list and its paging as they were.
+ * and filter. A failed load leaves the list and its paging as they were and keeps its
+ * error text for the page to show; after a failed forced load the next load of any
+ * kind asks for that query's page 0 again, so pages of two queries never mix.
  */
 export class ProjectsController {
   readonly projectsTabs = new Map<ProjectType, ProjectsTabData>(kProjectTypes.map((t) => [t, new ProjectsTabData()]));
@@ -79,15 +91,21 @@ export class ProjectsController {
     const companyId = MyPrefs.currentCompanyId;
     if (!companyId) return ApiResult.failure(new ErrorModel('Не выбрана компания'));
     const tab = this.tab(type);
-    const force = options.force ?? false;
-    if (!force && (tab.isLoading || tab.hasReachedMax)) return ApiResult.success(emptyValue);
+    if (!options.force && tab.isLoading) return ApiResult.success(emptyValue);
+    const force = options.force === true || tab.stale;
+    if (!force && tab.hasReachedMax) return ApiResult.success(emptyValue);
 
+    if (options.force) tab.searchName = options.name ?? null;
     const generation = force ? ++tab.generation : tab.generation;
     const page = force ? 0 : tab.page;
     tab.isLoading = true;
+    if (force) {
+      tab.stale = true;
+      tab.error = null;
+    }
     const result = await this.repository.fetchProjects({
       companyId,
-      search: options.name ?? null,
+      search: tab.searchName,
       page,
       pageSize: this.pageSize,
       type,
@@ -101,6 +119,7 @@ export class ProjectsController {
       return result.fold<ApiResult<EmptyValue>>(
         (error) => {
           log('#error получение проектов - ', error.toString());
+          tab.error = error.toString();
           return ApiResult.failure(error);
         },
         (projects) => {
@@ -108,7 +127,9 @@ export class ProjectsController {
             '#camera ',
             projects.map((p) => p.camera),
           );
+          tab.error = null;
           if (force) {
+            tab.stale = false;
             tab.projects = projects;
             tab.hasReachedMax = projects.length === 0;
           } else if (projects.length === 0) {
@@ -138,14 +159,16 @@ export class ProjectsController {
     tab.projects = [project, ...tab.projects.filter((p) => p.id !== project.id)];
   }
 
-  async changeSort(sort: ProjectsSort): Promise<void> {
+  /** Sets the sort and reloads every type, with the search text `name` when given. */
+  async changeSort(sort: ProjectsSort, options: { name?: string | null } = {}): Promise<void> {
     this.currentSort = sort;
-    await this.fetchAllProjectsTypes();
+    await this.fetchAllProjectsTypes(options);
   }
 
-  async changeShowCompleted(value: boolean): Promise<void> {
+  /** Sets the completed filter and reloads every type, with the search text `name` when given. */
+  async changeShowCompleted(value: boolean, options: { name?: string | null } = {}): Promise<void> {
     this.showCompleted = value;
-    await this.fetchAllProjectsTypes();
+    await this.fetchAllProjectsTypes(options);
   }
 
   /** Forgets every loaded project and drops the answers of loads still running. */
@@ -156,6 +179,9 @@ export class ProjectsController {
       tab.isLoading = false;
       tab.page = 1;
       tab.hasReachedMax = false;
+      tab.error = null;
+      tab.searchName = null;
+      tab.stale = false;
     }
   }
 }

@@ -14,7 +14,10 @@ import { AppRoutes, ClientTabs } from '../utils/route_names';
 import { MainLayoutOverlayHost } from './main_layout_overlay';
 import { MenuNavButton, NavBarItem, type NavBarItemProps } from './nav_bar_item';
 import { handleShellBack } from './shell_actions';
-import { DocumentsLayout, EmployeeLayout, FeedLayout, MenuLayout, ProfileLayout, ProjectsLayout } from './tab_layouts';
+import { DocumentsLayout } from './documents_layout';
+import { FeedLayout } from './feed_layout';
+import { ProjectsLayout } from './projects_layout';
+import { EmployeeLayout, MenuLayout, ProfileLayout } from './tab_layouts';
 import { TasksLayout } from './tasks_layout';
 
 /** One tab of the shell: its route name and its layout. */
