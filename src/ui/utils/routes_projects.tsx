@@ -1,12 +1,13 @@
 /** The projects tab, the project screens and the client views. */
 import { EmptyTabPage } from '../layouts/empty_tab_page';
 import { ProjectInfoScreen } from '../screens/project_info/project_info_screen';
+import { ProjectsListScreen } from '../screens/projects_list/projects_list_screen';
 import { AppRoutes } from './route_names';
 import { route, routeWithArgs, type RouteTable } from './route_table';
 import { ProjectInfoScreenArgs } from './screen_args';
 
 export function registerProjectsRoutes(table: RouteTable): void {
-  table.register(route(AppRoutes.projectsListScreen, EmptyTabPage));
+  table.register(route(AppRoutes.projectsListScreen, ProjectsListScreen));
   table.register(route(AppRoutes.clientProjectInfoScreen, EmptyTabPage));
   table.register(route(AppRoutes.clientProjectDocumentsScreen, EmptyTabPage));
   table.register(route(AppRoutes.clientProjectFeedScreen, EmptyTabPage));

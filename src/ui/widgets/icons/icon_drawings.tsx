@@ -53,6 +53,9 @@ const logoMark = (color: string) => (
   </>
 );
 
+/** An arrow up beside an arrow down: the sort order. */
+const upDownArrows = (color: string) => <Path d="M8 20V4M4 8l4-4 4 4M16 4v16M12 16l4 4 4-4" {...stroke(color)} />;
+
 /** An open tray, the target of downloads and the source of uploads. */
 const tray = 'M4 15v3a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-3';
 
@@ -80,7 +83,10 @@ export const kIconDrawings = {
   arrow_down: (color) => <Path d="M5 9l7 7 7-7" {...stroke(color)} />,
   back: (color) => <Path d="M15.5 4l-8 8 8 8" {...stroke(color)} strokeWidth={2.2} />,
   arrow_swap: (color) => <Path d="M4 8h15M15 4l4 4-4 4M20 16H5M9 12l-4 4 4 4" {...stroke(color)} />,
-  sort: (color) => <Path d="M8 20V4M4 8l4-4 4 4M16 4v16M12 16l4 4 4-4" {...stroke(color)} />,
+  arrow_swap_vertical: upDownArrows,
+  // A wide house outline: the completion percentage is written inside it.
+  home_percent: (color) => <Path d="M1.5 10.5L12 2.5l10.5 8M3.5 9V21h17V9" {...stroke(color)} strokeWidth={1.5} />,
+  sort: upDownArrows,
   download: (color) => <Path d={`M12 4v11M7.5 10.5L12 15l4.5-4.5${tray}`} {...stroke(color)} />,
   upload: (color) => <Path d={`M12 15V4M7.5 8.5L12 4l4.5 4.5${tray}`} {...stroke(color)} />,
   more: (color) => (

@@ -1,13 +1,12 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { UserController } from '../../../logic/controllers/user_controller';
 import { TaskStatus, UserAccess, type TaskModel } from '../../../logic/models';
 import { showPopupAlert } from '../../../logic/services/feedback';
 import { navigator } from '../../../logic/services/navigator';
-import { registry } from '../../../logic/services/registry';
 import { palette } from '../../styles/palette';
 import { kTextStyleBodyRegular, kTextStyleTitle3 } from '../../styles/text_styles';
+import { currentUserHasAccess } from '../../utils/current_user_access';
 import { AppRoutes } from '../../utils/route_names';
 import { TaskManageScreenArgs } from '../../utils/screen_args';
 import { AppText } from '../app_text';
@@ -47,8 +46,7 @@ export function taskActionsFor(status: TaskStatus, canEdit: boolean, canDelete: 
 }
 
 function currentUserMayDeleteTasks(): boolean {
-  const access = registry.findOrNull(UserController)?.currentUser?.access ?? null;
-  return access !== null && access.includes(UserAccess.noteAllAction);
+  return currentUserHasAccess(UserAccess.noteAllAction);
 }
 
 export interface ShowTaskActionsOptions {

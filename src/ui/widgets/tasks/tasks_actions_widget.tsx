@@ -21,7 +21,7 @@ export interface TasksActionsWidgetProps {
   selectedTasks: TaskSelection;
   /** The status of the tab on screen. */
   status: TaskStatus;
-  /** The tasks shown in that tab. */
+  /** The tasks shown in that tab; only ticked tasks among them are counted and acted on. */
   tasks: readonly TaskModel[];
   tasksController?: TasksController;
 }
@@ -42,6 +42,19 @@ export function tickedTasksOfGroup(selectedTasks: TaskSelection, status: TaskSta
   return selectedTasks.tasks.filter((task) => isInStatusGroup(task, status));
 }
 
+/**
+ * The ticked tasks of the group that are also on screen, in tick order: a tick hidden by
+ * a search or a filter stays, but nothing is done to a task the user cannot see.
+ */
+export function tickedShownTasks(
+  selectedTasks: TaskSelection,
+  status: TaskStatus,
+  shown: readonly TaskModel[],
+): TaskModel[] {
+  const shownIds = new Set(shown.map((task) => task.id));
+  return tickedTasksOfGroup(selectedTasks, status).filter((task) => shownIds.has(task.id));
+}
+
 function untick(selectedTasks: TaskSelection, acted: readonly TaskModel[]): void {
   selectedTasks.removeIds(acted.map((task) => task.id));
 }
@@ -54,9 +67,10 @@ function report(result: ApiResult<unknown>, successText: string): void {
 }
 
 /**
- * The bar of an embedded task list: how many tasks of the tab's group are ticked, and
- * the actions sheet that changes or deletes them. Ticked tasks of other groups stay
- * ticked and untouched; the acted-on ones are unticked whatever the server answers.
+ * The bar of an embedded task list: how many of the tab's shown tasks are ticked, and
+ * the actions sheet that changes or deletes them. Ticked tasks of other groups, or
+ * hidden by a search or filter, stay ticked and untouched; the acted-on ones are
+ * unticked whatever the server answers.
  */
 export const TasksActionsWidget = observer(function TasksActionsWidget({
   selectedTasks,
@@ -69,7 +83,7 @@ export const TasksActionsWidget = observer(function TasksActionsWidget({
 
   // The list changes at once and the answer comes later as a toast, so no busy veil.
   const updateTaskStatus = (newStatus: TaskStatus) => {
-    const acted = tickedTasksOfGroup(selectedTasks, status);
+    const acted = tickedShownTasks(selectedTasks, status, tasks);
     void controller()
       .changeTaskStatus(acted, status, newStatus)
       .then((result) => report(result, 'Задачи успешно обновлены'));
@@ -81,7 +95,7 @@ export const TasksActionsWidget = observer(function TasksActionsWidget({
     loading.showLoading();
     let result: ApiResult<EmptyValue>;
     try {
-      const acted = tickedTasksOfGroup(selectedTasks, status);
+      const acted = tickedShownTasks(selectedTasks, status, tasks);
       result = await controller().deleteTasks(acted);
       untick(selectedTasks, acted);
     } finally {
@@ -90,7 +104,7 @@ export const TasksActionsWidget = observer(function TasksActionsWidget({
     report(result, 'Задачи успешно удалены');
   };
 
-  const ticked = tickedTasksOfGroup(selectedTasks, status).length;
+  const ticked = tickedShownTasks(selectedTasks, status, tasks).length;
   return (
     <View style={styles.row}>
       <AppText style={kCountStyle}>{`Выбрано: ${ticked}/${tasks.length}`}</AppText>
