@@ -7,6 +7,11 @@ jest.mock('react-native-nitro-modules', () => ({
   },
 }));
 
+// Animations run on the UI thread, which jest has not: the libraries' own stand-ins. A test
+// file that needs animated values to follow their updates mocks them again itself.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
 // The jest-expo automatic mock of expo-secure-store stores nothing; every test file
 // gets an in-memory keystore instead.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

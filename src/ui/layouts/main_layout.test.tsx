@@ -34,6 +34,7 @@ routeTable.register(
 routeTable.register(route('/profile_edit_screen', () => <TestPage title="profile edit" />));
 // The tabs' own first pages need the app's controllers; the shell is tested without them.
 routeTable.register(route('/tasks_screen', () => <TestPage title="tasks" />));
+routeTable.register(route('/projects_list_screen', () => <TestPage title="projects" />));
 routeTable.register(route('/signin_screen', () => <TestPage title="sign in" />));
 
 const session = observable({ currentUser: null as UserModel | null });

@@ -11,9 +11,6 @@ import { MainLayoutOverlayHost } from '../../layouts/main_layout_overlay';
 import { ProjectCreateScreenArgs } from '../../utils/screen_args';
 import { ProjectsListScreen } from './projects_list_screen';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const copied: string[] = [];
 jest.mock('../../../platform/clipboard', () => ({
   setClipboardText: async (text: string) => {
@@ -64,7 +61,6 @@ describe('ProjectsListScreen search', () => {
   it('sends one search per type with both letters of two quick keystrokes', async () => {
     await showList();
     fireEvent.changeText(search(), 'Ж');
-    await sleep(100);
     fireEvent.changeText(search(), 'ЖК');
     await waitFor(() => expect(firstPages()).toHaveLength(3));
     await sleep(600);
@@ -77,7 +73,6 @@ describe('ProjectsListScreen search', () => {
   it('reloads without a name at once when cleared after a search, and sends nothing when cleared before one', async () => {
     await showList();
     fireEvent.changeText(search(), 'Л');
-    await sleep(100);
     fireEvent.changeText(search(), '');
     await sleep(700);
     expect(firstPages()).toEqual([]);

@@ -3,9 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StageModel, StageStatus } from '../../../logic/models';
 import { StageTile, type StageTileProps } from './stage_tile';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 function stage(fields: Record<string, unknown> = {}): StageModel {
   return StageModel.fromJson({ id: 's1', name: 'Фундамент', status: 'waiting', paid: false, ...fields });
 }
