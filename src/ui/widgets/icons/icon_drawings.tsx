@@ -84,8 +84,6 @@ export const kIconDrawings = {
   back: (color) => <Path d="M15.5 4l-8 8 8 8" {...stroke(color)} strokeWidth={2.2} />,
   arrow_swap: (color) => <Path d="M4 8h15M15 4l4 4-4 4M20 16H5M9 12l-4 4 4 4" {...stroke(color)} />,
   arrow_swap_vertical: upDownArrows,
-  // A wide house outline: the completion percentage is written inside it.
-  home_percent: (color) => <Path d="M1.5 10.5L12 2.5l10.5 8M3.5 9V21h17V9" {...stroke(color)} strokeWidth={1.5} />,
   sort: upDownArrows,
   download: (color) => <Path d={`M12 4v11M7.5 10.5L12 15l4.5-4.5${tray}`} {...stroke(color)} />,
   upload: (color) => <Path d={`M12 15V4M7.5 8.5L12 4l4.5 4.5${tray}`} {...stroke(color)} />,
