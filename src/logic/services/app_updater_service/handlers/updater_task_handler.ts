@@ -27,11 +27,13 @@ export class UpdaterTaskHandler extends UpdaterRecordHandler<TaskModel, TaskCont
       tasks.tasks = patchedList(tasks.tasks, task, action);
     });
     const screen = registry.findOrNull(TaskInfoController, TaskInfoController.tagFor(task.id));
-    if (screen !== null) runInAction(() => (screen.taskInfo = task));
+    if (screen !== null) screen.setTask(task);
   }
 
   protected handleDelete({ tasks }: TaskContext, id: string): void {
     const next = listWithout(tasks.tasks, id);
     if (next !== null) runInAction(() => (tasks.tasks = next));
+    // An open screen of a task that is gone would offer actions on nothing.
+    registry.findOrNull(TaskInfoController, TaskInfoController.tagFor(id))?.taskRemoved();
   }
 }

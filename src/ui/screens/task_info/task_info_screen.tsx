@@ -1,0 +1,162 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavigationController } from '../../../logic/controllers/navigation_controller';
+import { TaskStatus, type TaskModel } from '../../../logic/models';
+import { navigator } from '../../../logic/services/navigator';
+import { registry } from '../../../logic/services/registry';
+import { palette } from '../../styles/palette';
+import { deriveTextStyle, kTextStyleBodyRegular, kTextStyleCaptionMedium12 } from '../../styles/text_styles';
+import { formatDateTime } from '../../utils/date_format';
+import type { TaskInfoScreenArgs } from '../../utils/screen_args';
+import { useScreenController } from '../../utils/use_screen_controller';
+import { AppText } from '../../widgets/app_text';
+import { CustomButton, SecondaryButton } from '../../widgets/custom_button';
+import { CustomInkWell } from '../../widgets/custom_ink_well';
+import { Icon } from '../../widgets/icons/icon';
+import { ScreenAppBar } from '../../widgets/screen_app_bar';
+import { TaskFileRow } from '../../widgets/tasks/task_file_row';
+import { showTaskActions } from '../../widgets/tasks/show_task_actions';
+import { CustomTextField } from '../../widgets/text_fields/custom_text_field';
+import { DateInputField } from '../../widgets/text_fields/date_input_field';
+import { TextController } from '../../widgets/text_fields/text_controller';
+import { taskButtonFor, TaskInfoController, taskScreenOffers } from './task_info_controller';
+import { kCaptionStyle, TaskInfoUsersList } from './users_list';
+
+// The fields are read-only: the values stand in their hints, drawn dark so they read as values.
+const kValueHintStyle = deriveTextStyle(kTextStyleBodyRegular, { color: palette.text });
+const kActionsStyle = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.accent });
+
+/** One task, read-only, with its actions for the setters and the executor's button. */
+export const TaskInfoScreen = observer(function TaskInfoScreen({ args }: { args: TaskInfoScreenArgs }) {
+  const controller = useScreenController(
+    TaskInfoController,
+    TaskInfoController.tagFor(args.task.id),
+    () => new TaskInfoController(),
+  );
+  const [fields] = useState(() => ({
+    name: new TextController(),
+    description: new TextController(),
+    deadline: new TextController(),
+  }));
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    void controller.init(args.task);
+  }, [controller, args.task]);
+
+  const task = controller.taskInfo;
+  const user = TaskInfoController.currentUser();
+  const offers = taskScreenOffers(task, user);
+
+  const openActions = () =>
+    void showTaskActions(
+      insets,
+      () => controller.deleteTask(),
+      task?.status ?? TaskStatus.active,
+      (status) => void controller.updateTasksStatus(status),
+      task === null ? {} : { taskForEdit: task },
+    );
+
+  return (
+    <View style={styles.page} testID="task-info-screen">
+      <ScreenAppBar
+        title="Задача"
+        onBack={() => navigator().popInTab()}
+        trailing={
+          offers.actions && (
+            <CustomInkWell onTap={openActions} style={styles.actions} accessibilityLabel="Действия">
+              <Icon name="assets/icons/menu.svg" size={16} color={palette.accent} />
+              <AppText style={[kActionsStyle, styles.actionsText]}>Действия</AppText>
+            </CustomInkWell>
+          )
+        }
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 128 }]}>
+        <CustomTextField
+          label="Название"
+          hint={task?.name ?? ''}
+          hintStyle={kValueHintStyle}
+          controller={fields.name}
+          enabled={false}
+        />
+        <CustomTextField
+          label="Описание"
+          hint={task?.description ?? ''}
+          hintStyle={kValueHintStyle}
+          controller={fields.description}
+          enabled={false}
+          isMultiline
+          minLines={4}
+          maxLines={16}
+          textInputAction="newline"
+        />
+        <DateInputField
+          label="Срок выполнения"
+          hint={task === null ? 'Выберите дату' : formatDateTime(task.deadline, 'dd.MM.yyyy')}
+          hintStyle={kValueHintStyle}
+          controller={fields.deadline}
+          enabled={false}
+        />
+        <TaskInfoUsersList title="Исполнители" users={task?.executors ?? []} />
+        <TaskInfoUsersList title="Постановщик" users={task?.setters ?? []} />
+        <TaskInfoUsersList title="Наблюдатели" users={task?.observers ?? []} />
+        <View>
+          <AppText style={kCaptionStyle}>Проект</AppText>
+          <AppText style={[kTextStyleBodyRegular, styles.project]}>{task?.project?.name ?? ''}</AppText>
+        </View>
+        <TaskFiles task={task} />
+      </ScrollView>
+      {task !== null && offers.executorButton && <ExecutorButton controller={controller} task={task} />}
+    </View>
+  );
+});
+
+function TaskFiles({ task }: { task: TaskModel | null }) {
+  const files = task?.files ?? [];
+  if (files.length === 0) return null;
+  return (
+    <View style={styles.files}>
+      {files.map((file, index) => (
+        <TaskFileRow key={`${file.id}-${index}`} name={file.name} url={file.url} />
+      ))}
+    </View>
+  );
+}
+
+const ExecutorButton = observer(function ExecutorButton({
+  controller,
+  task,
+}: {
+  controller: TaskInfoController;
+  task: TaskModel;
+}) {
+  const bottomBarHeight = registry.findOrNull(NavigationController)?.bottomBarHeight ?? 0;
+  const button = taskButtonFor(task.status);
+  const next = button.nextStatus;
+  const Button = button.isPrimary ? CustomButton : SecondaryButton;
+  return (
+    <View style={[styles.executorButton, { bottom: bottomBarHeight + 16 }]}>
+      <Button
+        title={button.text}
+        onTap={next === null ? undefined : () => void controller.updateTasksStatus(next)}
+        // No second request while the first one waits for the server.
+        enabled={!controller.isChangingStatus}
+        testID="task-executor-button"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 8, paddingRight: 16 },
+  actionsText: { marginLeft: 6 },
+  scroll: { flex: 1 },
+  body: { paddingTop: 16, paddingHorizontal: 16, gap: 16 },
+  project: { marginTop: 8 },
+  files: { gap: 8 },
+  executorButton: { position: 'absolute', left: 16, right: 16 },
+});

@@ -1,0 +1,69 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { UserModel } from '../../../logic/models';
+import { imageSizeUrl, kSmallSizesFirst } from '../../../logic/models/image_sizes/image_sizes_model';
+import { navigator } from '../../../logic/services/navigator';
+import { palette } from '../../styles/palette';
+import {
+  deriveTextStyle,
+  kTextStyleBodyRegular,
+  kTextStyleCaptionMedium12,
+  kTextStyleCaptionRegular12,
+} from '../../styles/text_styles';
+import { AppRoutes } from '../../utils/route_names';
+import { EmployeeInfoScreenArgs } from '../../utils/screen_args';
+import { AppText } from '../../widgets/app_text';
+import { CustomInkWell } from '../../widgets/custom_ink_well';
+import { UserAvatar } from '../../widgets/images';
+
+export const kCaptionStyle = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.quiet });
+const kMutedStyle = deriveTextStyle(kTextStyleCaptionRegular12, { color: palette.secondary });
+
+/** Opens the person's employee screen in the current tab. */
+export function openUserInfo(user: UserModel): void {
+  void navigator().pushInTab(AppRoutes.employeeInfoScreen, new EmployeeInfoScreenArgs(user.id));
+}
+
+/** A titled list of the people of a task; each row opens the person's employee screen. */
+export function TaskInfoUsersList({ title, users }: { title: string; users: readonly UserModel[] }) {
+  return (
+    <View accessibilityLabel={title}>
+      <AppText style={kCaptionStyle}>{title}</AppText>
+      <View style={styles.list}>
+        {users.length === 0 ? (
+          <AppText style={[kMutedStyle, styles.empty]}>Отсутствуют</AppText>
+        ) : (
+          users.map((user, index) => <UserRow key={`${user.id}-${index}`} user={user} />)
+        )}
+      </View>
+    </View>
+  );
+}
+
+function UserRow({ user }: { user: UserModel }) {
+  const sizes = user.avatarSizes;
+  return (
+    <CustomInkWell onTap={() => openUserInfo(user)} style={styles.row} accessibilityLabel={user.fullName}>
+      <UserAvatar
+        size={32}
+        url={imageSizeUrl(sizes, kSmallSizesFirst)}
+        fullUrl={sizes === null ? null : (sizes.xxlarge ?? '')}
+      />
+      <View style={styles.texts}>
+        <AppText style={kTextStyleBodyRegular} numberOfLines={1} ellipsizeMode="tail">
+          {user.fullName}
+        </AppText>
+        <AppText style={kMutedStyle} numberOfLines={1} ellipsizeMode="tail">
+          {user.jobTitle}
+        </AppText>
+      </View>
+    </CustomInkWell>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginTop: 16, gap: 8, alignItems: 'flex-start' },
+  empty: { alignSelf: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { marginLeft: 8, flexShrink: 1 },
+});
