@@ -108,6 +108,7 @@ function runAction(button: PopupAlertButton): void {
  */
 export function PopupHost() {
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
+  const [windowKey, setWindowKey] = useState(0);
   const nextId = useRef(0);
 
   // The dialogs not yet closed, read outside a render by `closeAll`.
@@ -129,6 +130,7 @@ export function PopupHost() {
           new Promise<void>((resolve) => {
             const dialog: OpenDialog = { id: ++nextId.current, buttons, title, options, closed: false, resolve };
             open.current.add(dialog);
+            if (open.current.size === 1) setWindowKey(dialog.id);
             setDialogs((current) => [...current, dialog]);
           }),
         () => {
@@ -151,6 +153,9 @@ export function PopupHost() {
 
   return (
     <Modal
+      // A new window each time dialogs start to show: the browser build stacks modal windows
+      // in the order they were made, and a dialog asked from a sheet must lie above that sheet.
+      key={windowKey}
       visible={top !== null}
       transparent
       animationType="fade"
