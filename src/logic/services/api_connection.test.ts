@@ -302,6 +302,21 @@ describe('writes while offline', () => {
     expect(offlineRequestService.pendingRequests).toHaveLength(1);
   });
 
+  it('tells ahead whether a write of a repository would be queued, as the write itself is', async () => {
+    const { connection, networkInfo, offlineRequestService } = connect(false);
+    const would = () => connection.willQueueWrite('tasks_repository');
+    expect([would(), connection.willQueueWrite('tools_repository')]).toEqual([true, false]);
+    await connection.post('/tasks/complete', { tasks: ['1'] }, readNothing, {
+      enableOfflineMode: true,
+      repositoryName: 'tasks_repository',
+    });
+    networkInfo.isConnected = true;
+    // Online, behind the write still queued.
+    expect(would()).toBe(true);
+    offlineRequestService.setSession(null, null);
+    expect(would()).toBe(false);
+  });
+
   it('sends offline-enabled writes while online', async () => {
     const { connection, offlineRequestService } = connect(true);
     const result = await connection.post('/tasks/complete', { tasks: ['1'] }, readNothing, {

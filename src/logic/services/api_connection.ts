@@ -255,20 +255,29 @@ export class ApiConnection implements OfflineRequestSender {
     await this.ensureInitialized();
     const { repositoryName, enableOfflineMode = false, queryParameters } = opts;
     const offline = this.offlineRequestService;
-    const network = this.networkInfo;
-    if (repositoryName !== undefined && enableOfflineMode && offline !== null && network !== null) {
-      const enabled = repositoryName !== '' && offline.isOfflineModeEnabled(repositoryName);
-      log('#test offlineEnabled=', String(enabled));
-      log('#test _networkInfo.isConnected.value = ', String(network.isConnected));
+    if (repositoryName !== undefined && enableOfflineMode && offline !== null) {
+      log('#test _networkInfo.isConnected.value = ', String(this.networkInfo?.isConnected));
       // A form carries file bytes, which the queue's JSON cannot hold: it is sent instead.
-      // A write with no signed-in owner could never be replayed: it is sent and fails.
-      // Online, a write goes behind its repository's queued ones, so it never overtakes them.
-      const queueable = enabled && !(data instanceof MultipartForm) && offline.canQueue;
-      if (queueable && (!network.isConnected || offline.hasQueuedFor(repositoryName))) {
+      if (!(data instanceof MultipartForm) && this.willQueueWrite(repositoryName)) {
         return this.queue(offline, method, path, data, queryParameters, repositoryName);
       }
     }
     return this.handleResponse(this.send(method, path, data, queryParameters), reader);
+  }
+
+  /**
+   * Whether an offline-mode write of `repositoryName` made now would be queued rather than
+   * sent (a screen tells its user before it saves what a queued write cannot carry).
+   */
+  willQueueWrite(repositoryName: string): boolean {
+    if (!this.isInitialized) this.initServices();
+    const offline = this.offlineRequestService;
+    const network = this.networkInfo;
+    if (offline === null || network === null || repositoryName === '') return false;
+    // A write with no signed-in owner could never be replayed: it is sent and fails.
+    if (!offline.isOfflineModeEnabled(repositoryName) || !offline.canQueue) return false;
+    // Online, a write goes behind its repository's queued ones, so it never overtakes them.
+    return !network.isConnected || offline.hasQueuedFor(repositoryName);
   }
 
   private async queue(

@@ -26,12 +26,19 @@ export function openFileAddress(url: string | null | undefined): void {
   else void openWebPage(url);
 }
 
-/** Asks for a directory first, which only confirms: the download queue decides where the file goes. */
-export async function downloadFileAddress(url: string | null | undefined, name: string): Promise<void> {
+/**
+ * Asks for a directory first, which only confirms: the download queue decides where the file
+ * goes. Screens that skip the question (`askDirectory: false`) queue the file at once.
+ */
+export async function downloadFileAddress(
+  url: string | null | undefined,
+  name: string,
+  options: { askDirectory?: boolean } = {},
+): Promise<void> {
   if (!usable(url)) {
     showSnackbarMessage(kNoFile);
     return;
   }
-  if (!(await pickDirectory())) return;
+  if (options.askDirectory !== false && !(await pickDirectory())) return;
   registry.find(DownloadController).addTask(new DownloadTask({ url, name }));
 }

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UploaderController } from '../../../logic/controllers/uploader_controller';
@@ -9,18 +8,11 @@ import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { log } from '../../../logic/services/log';
 import { registry } from '../../../logic/services/registry';
 import type { DevicePickers } from '../../../platform/pickers';
-import { palette } from '../../styles/palette';
-import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles';
-import { AppText } from '../../widgets/app_text';
-import { CustomInkWell } from '../../widgets/custom_ink_well';
-import { DashedBorder } from '../../widgets/dashed_border';
-import { Icon } from '../../widgets/icons/icon';
+import { DashedAddBox } from '../../widgets/dashed_add_box';
 import { showAttachmentPicker } from '../../widgets/pickers/attachment_picker';
 import { AttachmentPickPlace } from '../../widgets/pickers/attachment_pick_place';
 import { showFilePickerBottomSheet } from '../../widgets/pickers/file_picker_bottom_sheet';
 import type { ProjectInfoController } from './project_info_controller';
-
-const kLabelStyle = deriveTextStyle(kTextStyleBodyRegular, { color: palette.quiet });
 
 export interface ProjectAddButtonProps {
   controller: ProjectInfoController;
@@ -78,19 +70,5 @@ export const ProjectAddButton = observer(function ProjectAddButton({
       pickers,
     });
   };
-  return (
-    <CustomInkWell onTap={() => void onTap()} borderRadius={8} accessibilityLabel={label}>
-      <DashedBorder>
-        <View style={styles.content}>
-          <Icon name="assets/icons/add.svg" size={16} color={palette.quiet} />
-          <AppText style={[kLabelStyle, styles.label]}>{label}</AppText>
-        </View>
-      </DashedBorder>
-    </CustomInkWell>
-  );
-});
-
-const styles = StyleSheet.create({
-  content: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { marginLeft: 8 },
+  return <DashedAddBox title={label} onTap={() => void onTap()} />;
 });

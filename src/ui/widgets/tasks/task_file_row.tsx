@@ -1,46 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DownloadController } from '../../../logic/controllers/download_controller';
-import { DownloadTask } from '../../../logic/models';
-import { showSnackbarMessage } from '../../../logic/services/feedback';
-import { navigator } from '../../../logic/services/navigator';
-import { registry } from '../../../logic/services/registry';
-import { openWebPage } from '../../../platform/browser';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular, kTextStyleCaptionRegular12 } from '../../styles/text_styles';
-import { AppRoutes } from '../../utils/route_names';
-import { PdfViewArgs } from '../../utils/screen_args';
+import { downloadFileAddress, openFileAddress } from '../../utils/file_actions';
 import { AppText } from '../app_text';
 import { CustomInkWell } from '../custom_ink_well';
 import { Icon } from '../icons/icon';
 
 const kSubtitleStyle = deriveTextStyle(kTextStyleCaptionRegular12, { color: palette.secondary });
-const kWebAddress = /^https?:\/\//i;
-export const kFileNotFoundText = 'Файл не найден';
-
-/**
- * Opens a stored file: an address with ".pdf" in it (letter case as written) in the PDF
- * viewer, any other web address outside the app. Only web addresses are opened at all:
- * another scheme could start any handler on the phone.
- */
-export function openFileUrl(url: string): void {
-  if (!kWebAddress.test(url)) {
-    showSnackbarMessage(kFileNotFoundText);
-    return;
-  }
-  if (url.includes('.pdf')) {
-    void navigator().pushRoot(AppRoutes.pdfView, new PdfViewArgs(url));
-    return;
-  }
-  void openWebPage(url).then((opened) => {
-    if (!opened) showSnackbarMessage(kFileNotFoundText);
-  });
-}
-
-/** Queues the file for the download folder, where the download queue writes everything. */
-export function downloadFile(url: string, name: string): void {
-  registry.find(DownloadController).addTask(new DownloadTask({ url, name }));
-}
+// The task screens queue a download at once: the folder a picker offered would be ignored.
+const download = (url: string, name: string) => void downloadFileAddress(url, name, { askDirectory: false });
 
 export interface TaskFileRowProps {
   name: string;
@@ -56,7 +25,7 @@ export interface TaskFileRowProps {
 export function TaskFileRow({ name, subtitle, url = null, onDelete, testID }: TaskFileRowProps) {
   return (
     <CustomInkWell
-      onTap={url === null ? undefined : () => openFileUrl(url)}
+      onTap={url === null ? undefined : () => openFileAddress(url)}
       borderRadius={8}
       style={styles.row}
       accessibilityLabel={name}
@@ -80,7 +49,7 @@ export function TaskFileRow({ name, subtitle, url = null, onDelete, testID }: Ta
       )}
       {url !== null && (
         <CustomInkWell
-          onTap={() => downloadFile(url, name)}
+          onTap={() => download(url, name)}
           borderRadius={20}
           style={styles.button}
           accessibilityLabel={`Скачать ${name}`}
