@@ -28,3 +28,6 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 
 // The phone's pager is a native view; screens under test swipe the browser's twin.
 jest.mock('./src/platform/pager', () => jest.requireActual('./src/platform/pager/index.web'));
+
+// The device's PDF renderer is native: tests see a plain view that carries its props.
+jest.mock('react-native-pdf', () => jest.requireActual('./src/test_support/native_pdf_stand_in'));

@@ -113,6 +113,8 @@ export function buildWeb(env, dir) {
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript',
+  // pdf.js's worker is a module script, which browsers take only with a script type.
+  '.mjs': 'text/javascript',
   '.css': 'text/css',
   '.json': 'application/json',
   '.png': 'image/png',

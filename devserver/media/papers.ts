@@ -1,14 +1,25 @@
-/** A one-page PDF with one line of text (ASCII: the built-in PDF fonts have no Cyrillic). */
-export function pdfDocument(title: string): Buffer {
+/**
+ * An A4 PDF of `pages` pages, each with one line of text: the title and, on a document of
+ * several pages, the page number (ASCII: the built-in PDF fonts have no Cyrillic).
+ */
+export function pdfDocument(title: string, pages = 1): Buffer {
+  const count = Math.max(1, Math.floor(pages));
   const text = title.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
-  const stream = `BT /F1 18 Tf 72 760 Td (${text}) Tj ET`;
+  // Objects: 1 catalog, 2 page tree, 3 font, then a page and its contents per page.
+  const pageObject = (index: number): number => 4 + index * 2;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    `<< /Type /Pages /Kids [${Array.from({ length: count }, (_, i) => `${pageObject(i)} 0 R`).join(' ')}] /Count ${count} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
+  for (let i = 0; i < count; i += 1) {
+    const line = count > 1 ? `${text} - page ${i + 1} of ${count}` : text;
+    const stream = `BT /F1 18 Tf 72 760 Td (${line}) Tj ET`;
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${pageObject(i) + 1} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`,
+      `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    );
+  }
   let out = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((body, i) => {

@@ -99,7 +99,7 @@ export function fileRoutes(app: FastifyInstance, ctx: ServerContext): void {
       case 'picture':
         return send(reply, 'image/png', picture(content.style, content.seed, isImageSize(size) ? size : 'large'));
       case 'pdf':
-        return send(reply, 'application/pdf', pdfDocument(content.title));
+        return send(reply, 'application/pdf', pdfDocument(content.title, content.pages));
       case 'rtf':
         return send(reply, 'application/rtf', rtfDocument(content.title));
     }

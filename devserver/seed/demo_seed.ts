@@ -389,7 +389,7 @@ export function demoSeed(now: number): DataSet {
     b.document(p, {
       name: 'Проектная документация',
       type: 'main_project_doc',
-      fileId: b.pdf(`proekt-${p.id}.pdf`, `Project documentation ${p.id}`),
+      fileId: b.pdf(`proekt-${p.id}.pdf`, `Project documentation ${p.id}`, 30, 3),
       createdBy: author,
       daysAgo: 50,
     });

@@ -113,8 +113,8 @@ export class SeedBuilder {
     return this.file(name, 'image', { kind: 'picture', style, seed: this.pictureSeed }, daysAgo);
   }
 
-  pdf(name: string, title: string, daysAgo = 30): string {
-    return this.file(name, 'pdf', { kind: 'pdf', title }, daysAgo);
+  pdf(name: string, title: string, daysAgo = 30, pages = 1): string {
+    return this.file(name, 'pdf', { kind: 'pdf', title, pages }, daysAgo);
   }
 
   rtf(name: string, title: string, daysAgo = 30): string {

@@ -166,7 +166,7 @@ export interface ProjectDocument {
 export type FileContent =
   | { kind: 'bytes'; mime: string; data: Buffer }
   | { kind: 'picture'; style: 'photo' | 'avatar' | 'logo' | 'tool'; seed: number }
-  | { kind: 'pdf'; title: string }
+  | { kind: 'pdf'; title: string; pages?: number }
   | { kind: 'rtf'; title: string };
 
 export interface StoredFile {

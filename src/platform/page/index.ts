@@ -5,3 +5,8 @@ export function isWidgetGalleryRequested(): boolean {
 
 /** Page-wide styles exist only in the browser build. */
 export function applyPageStyles(): void {}
+
+/** The document the widget gallery's PDF viewer shows (only the browser build is asked). */
+export function galleryPdfAddress(): string | null {
+  return null;
+}

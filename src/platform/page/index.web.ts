@@ -16,3 +16,9 @@ export function applyPageStyles(): void {
   style.textContent = kPageStyles;
   document.head.appendChild(style);
 }
+
+/** The document the widget gallery's PDF viewer shows: "?widget_gallery&pdf=<address>". */
+export function galleryPdfAddress(): string | null {
+  if (typeof window === 'undefined') return null;
+  return new URLSearchParams(window.location.search).get('pdf');
+}

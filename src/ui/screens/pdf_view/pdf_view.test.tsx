@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLogSink } from '../../../logic/services/log';
 import { setNavigator, type Navigator } from '../../../logic/services/navigator';
+import { setWebPageOpener } from '../../../platform/browser';
 import { temporaryFileName, type TemporaryFiles } from '../../../platform/temporary_files';
 import { PdfViewArgs } from '../../utils/screen_args';
 import { PdfView } from './pdf_view';
@@ -67,6 +68,8 @@ beforeEach(() => {
   setNavigator(fake);
 });
 
+const pdfView = () => screen.getByTestId('native-pdf');
+
 function renderViewer(url = kPlan) {
   return render(
     <SafeAreaProvider
@@ -91,12 +94,64 @@ describe('the PDF viewer', () => {
 
     await act(async () => folder.finish());
     expect(screen.queryByTestId('pdf-progress')).toBeNull();
-    expect(screen.getByTestId('pdf-document')).toBeTruthy();
-    // On the device the kept file goes straight to the system's viewer, and again on request.
-    expect(folder.opened).toEqual([kKeptPlan]);
+    expect(screen.getByTestId('native-pdf').props.source).toEqual({ uri: kKeptPlan, cache: false });
     fireEvent.press(screen.getByTestId('pdf-share'));
     await act(async () => undefined);
-    expect(folder.opened).toEqual([kKeptPlan, kKeptPlan]);
+    expect(folder.opened).toEqual([kKeptPlan]);
+  });
+
+  it('draws the file vertically, page by page, each fitted both ways, trusting no certificate', async () => {
+    folder.files.add(kKeptPlan);
+    renderViewer();
+    await act(async () => undefined);
+    const { horizontal, enablePaging, fitPolicy, page, trustAllCerts, password } = pdfView().props;
+    expect({ horizontal, enablePaging, fitPolicy, page, trustAllCerts, password }).toEqual({
+      horizontal: false,
+      enablePaging: false,
+      fitPolicy: 2,
+      page: 1,
+      trustAllCerts: false,
+      password: undefined,
+    });
+  });
+
+  it('counts pages as the renderer reports them, from 1 / N', async () => {
+    folder.files.add(kKeptPlan);
+    renderViewer();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('pdf-page-counter')).toBeNull();
+    act(() => pdfView().props.onLoadComplete(12, kKeptPlan, { width: 595, height: 842 }));
+    expect(screen.getByTestId('pdf-page-counter')).toHaveTextContent('1 / 12');
+    // The renderer numbers pages from 1.
+    act(() => pdfView().props.onPageChanged(4, 12));
+    expect(screen.getByTestId('pdf-page-counter')).toHaveTextContent('4 / 12');
+  });
+
+  it("keeps the view and tells the renderer's error in the snack bar", async () => {
+    folder.files.add(kKeptPlan);
+    renderViewer();
+    await act(async () => undefined);
+    act(() => pdfView().props.onError(new Error('файл повреждён')));
+    expect(screen.getByTestId('pdf-snack-bar')).toHaveTextContent('Ошибка: файл повреждён');
+    expect(pdfView()).toBeOnTheScreen();
+  });
+
+  it.each([
+    { link: 'https://velmora.example/spec', opened: ['https://velmora.example/spec'] },
+    { link: 'intent://scan/#Intent;scheme=zxing;end', opened: [] },
+    { link: 'file:///data/secret', opened: [] },
+  ])('follows a document link to $link only when it is a web address', async ({ link, opened }) => {
+    const seen: string[] = [];
+    const previous = setWebPageOpener(async (url) => void seen.push(url));
+    try {
+      folder.files.add(kKeptPlan);
+      renderViewer();
+      await act(async () => undefined);
+      await act(async () => pdfView().props.onPressLink(link));
+      expect(seen).toEqual(opened);
+    } finally {
+      setWebPageOpener(previous);
+    }
   });
 
   it('opens a kept file at once, without progress', async () => {

@@ -65,7 +65,6 @@ export const PdfView = observer(function PdfView({ args, files }: { args: PdfVie
         onPageCount={(count) => state.onPageCount(count)}
         onPageChanged={(page) => state.onPageChanged(page)}
         onError={(error) => state.onRenderError(error)}
-        onOpen={() => void state.sharePdf()}
       />
     );
   }

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingController } from '../../../logic/controllers/loading_controller';
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
 import { registry } from '../../../logic/services/registry';
+import { MainLayoutOverlayHost } from '../../layouts/main_layout_overlay';
 import { palette } from '../../styles/palette';
 import * as textStyles from '../../styles/text_styles';
 import { AddButton } from '../../widgets/add_button';
@@ -18,6 +19,7 @@ import { GanttWidget } from '../../widgets/gantt/gantt_widget';
 import { BusyVeil } from '../../widgets/global_loader';
 import { Icon } from '../../widgets/icons/icon';
 import { kIconDrawings } from '../../widgets/icons/icon_drawings';
+import { FullHeightSheetGallerySample } from '../../widgets/bottom_sheets/full_height_sheet_gallery_sample';
 import { ImagesGallerySample } from '../../widgets/images/images_gallery_sample';
 import { PickersGallerySample } from '../../widgets/pickers/pickers_gallery_sample';
 import { PopupAlertButtonModel, PopupAlertCard, showPopupAlert } from '../../widgets/popup_alert';
@@ -27,6 +29,7 @@ import { TextFieldsGallerySample } from '../../widgets/text_fields/text_fields_g
 import { TasksFilterBarGallerySample } from '../../widgets/tasks/tasks_filter_bar_gallery_sample';
 import { TasksGallerySample } from '../../widgets/tasks/tasks_gallery_sample';
 import { showSnackbarMessage, SnackbarView } from '../../widgets/toast_host';
+import { PdfViewGallerySample } from '../pdf_view/pdf_view_gallery_sample';
 
 /**
  * Every shared widget in its states on one scrolling page, for browser screenshots.
@@ -92,172 +95,195 @@ export function WidgetGalleryScreen() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="widget-gallery">
-      <Section title="Text styles">
-        {kTextStyles.map(([name, style]) => (
-          <AppText key={name} style={style}>
-            {name}
+    <>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="widget-gallery">
+        <Section title="Text styles">
+          {kTextStyles.map(([name, style]) => (
+            <AppText key={name} style={style}>
+              {name}
+            </AppText>
+          ))}
+          <AppText style={textStyles.deriveTextStyle(textStyles.kTextStyleCaptionMedium11, { tabularFigures: true })}>
+            0123456789 %
           </AppText>
-        ))}
-        <AppText style={textStyles.deriveTextStyle(textStyles.kTextStyleCaptionMedium11, { tabularFigures: true })}>
-          0123456789 %
-        </AppText>
-      </Section>
+        </Section>
 
-      <Section title="Palette">
-        <View style={styles.wrap}>
-          {Object.entries(palette)
-            .filter(([, color]) => color !== 'transparent')
-            .map(([name, color]) => (
-              <View key={name} style={styles.swatchCell}>
-                <View style={[styles.swatch, { backgroundColor: color }]} />
-                <AppText style={textStyles.kTextStyleCaptionMedium10}>{name}</AppText>
-                <AppText style={[textStyles.kTextStyleCaptionMedium10, { color: palette.secondary }]}>{color}</AppText>
+        <Section title="Palette">
+          <View style={styles.wrap}>
+            {Object.entries(palette)
+              .filter(([, color]) => color !== 'transparent')
+              .map(([name, color]) => (
+                <View key={name} style={styles.swatchCell}>
+                  <View style={[styles.swatch, { backgroundColor: color }]} />
+                  <AppText style={textStyles.kTextStyleCaptionMedium10}>{name}</AppText>
+                  <AppText style={[textStyles.kTextStyleCaptionMedium10, { color: palette.secondary }]}>
+                    {color}
+                  </AppText>
+                </View>
+              ))}
+          </View>
+        </Section>
+
+        <Section title="Icons">
+          <Row>
+            {Object.keys(kIconDrawings).map((key) => (
+              <View key={key} style={styles.iconCell}>
+                <Icon name={key} size={24} color={palette.accent} />
+                <AppText style={textStyles.kTextStyleCaptionMedium10}>{key}</AppText>
               </View>
             ))}
-        </View>
-      </Section>
+          </Row>
+        </Section>
 
-      <Section title="Icons">
-        <Row>
-          {Object.keys(kIconDrawings).map((key) => (
-            <View key={key} style={styles.iconCell}>
-              <Icon name={key} size={24} color={palette.accent} />
-              <AppText style={textStyles.kTextStyleCaptionMedium10}>{key}</AppText>
-            </View>
-          ))}
-        </Row>
-      </Section>
+        <Section title="CustomButton">
+          <CustomButton title="Сохранить" onTap={kNoop} />
+          <Row>
+            <SecondaryButton title="Отмена" onTap={kNoop} style={styles.half} />
+            <CustomButton title="Сохранить" onTap={kNoop} style={styles.half} />
+          </Row>
+          <CustomButton title="Очень длинная надпись на кнопке, которая не помещается в одну строку" />
+        </Section>
 
-      <Section title="CustomButton">
-        <CustomButton title="Сохранить" onTap={kNoop} />
-        <Row>
-          <SecondaryButton title="Отмена" onTap={kNoop} style={styles.half} />
-          <CustomButton title="Сохранить" onTap={kNoop} style={styles.half} />
-        </Row>
-        <CustomButton title="Очень длинная надпись на кнопке, которая не помещается в одну строку" />
-      </Section>
+        <Section title="CustomInkWell">
+          <CustomInkWell onTap={kNoop} borderRadius={8} style={styles.inkWellRow}>
+            <AppText style={textStyles.kTextStyleBodyRegular}>Инструменты</AppText>
+          </CustomInkWell>
+        </Section>
 
-      <Section title="CustomInkWell">
-        <CustomInkWell onTap={kNoop} borderRadius={8} style={styles.inkWellRow}>
-          <AppText style={textStyles.kTextStyleBodyRegular}>Инструменты</AppText>
-        </CustomInkWell>
-      </Section>
+        <Section title="CustomCheckbox and RadioButton">
+          <Row>
+            <CustomCheckbox value={checked} onChanged={setChecked} testID="gallery-checkbox" />
+            <CustomCheckbox value={!checked} onChanged={(value) => setChecked(!value)} testID="gallery-checkbox-2" />
+            <CustomCheckbox value={false} onChanged={kNoop} uncheckedBorderColor={palette.border} />
+            {['a', 'b', 'c'].map((value) => (
+              <RadioButton
+                key={value}
+                value={value}
+                groupValue={radio}
+                onChanged={setRadio}
+                testID={`radio-${value}`}
+              />
+            ))}
+          </Row>
+        </Section>
 
-      <Section title="CustomCheckbox and RadioButton">
-        <Row>
-          <CustomCheckbox value={checked} onChanged={setChecked} testID="gallery-checkbox" />
-          <CustomCheckbox value={!checked} onChanged={(value) => setChecked(!value)} testID="gallery-checkbox-2" />
-          <CustomCheckbox value={false} onChanged={kNoop} uncheckedBorderColor={palette.border} />
-          {['a', 'b', 'c'].map((value) => (
-            <RadioButton key={value} value={value} groupValue={radio} onChanged={setRadio} testID={`radio-${value}`} />
-          ))}
-        </Row>
-      </Section>
+        <Section title="TabButton">
+          <View style={styles.wrap}>
+            {kStatuses.map((item) => (
+              <TabButton
+                key={item.value}
+                model={new TabButtonModel({ ...item, groupValue: status, onTap: setStatus })}
+              />
+            ))}
+          </View>
+        </Section>
 
-      <Section title="TabButton">
-        <View style={styles.wrap}>
-          {kStatuses.map((item) => (
-            <TabButton key={item.value} model={new TabButtonModel({ ...item, groupValue: status, onTap: setStatus })} />
-          ))}
-        </View>
-      </Section>
+        <Section title="CustomTab">
+          <View style={styles.tabStrip}>
+            {['Задачи', 'Инструменты', ''].map((title, index) => (
+              <CustomTab
+                key={index}
+                title={title}
+                count={index === 1 ? 12 : index === 0 ? 3 : undefined}
+                isSelected={tab === index}
+                onTap={() => setTab(index)}
+                testID={`gallery-tab-${index}`}
+              />
+            ))}
+          </View>
+        </Section>
 
-      <Section title="CustomTab">
-        <View style={styles.tabStrip}>
-          {['Задачи', 'Инструменты', ''].map((title, index) => (
-            <CustomTab
-              key={index}
-              title={title}
-              count={index === 1 ? 12 : index === 0 ? 3 : undefined}
-              isSelected={tab === index}
-              onTap={() => setTab(index)}
-              testID={`gallery-tab-${index}`}
+        <Section title="Snackbar">
+          <SnackbarView text="Задача сохранена" isSuccess />
+          <SnackbarView
+            text="Не удалось сохранить задачу: сервер временно недоступен, попробуйте ещё раз позже"
+            isSuccess={false}
+          />
+          <Row>
+            <CustomButton
+              title="Success"
+              style={styles.half}
+              onTap={() => showSnackbarMessage('Задача сохранена', { isSuccess: true })}
             />
-          ))}
-        </View>
-      </Section>
+            <CustomButton title="Error" style={styles.half} onTap={() => showSnackbarMessage('Ошибка сети')} />
+          </Row>
+        </Section>
 
-      <Section title="Snackbar">
-        <SnackbarView text="Задача сохранена" isSuccess />
-        <SnackbarView
-          text="Не удалось сохранить задачу: сервер временно недоступен, попробуйте ещё раз позже"
-          isSuccess={false}
-        />
-        <Row>
+        <Section title="Popup">
+          <View style={styles.popupPreview}>
+            <PopupAlertCard
+              title="Удалить задачу"
+              description="Задача будет удалена без возможности восстановления"
+              buttons={[
+                new PopupAlertButtonModel({ text: 'Нет', isPrimary: false }),
+                new PopupAlertButtonModel({ text: 'Да', isPrimary: true }),
+              ]}
+              onButtonTap={kNoop}
+            />
+          </View>
           <CustomButton
-            title="Success"
-            style={styles.half}
-            onTap={() => showSnackbarMessage('Задача сохранена', { isSuccess: true })}
+            title="showPopupAlert"
+            onTap={() =>
+              void showPopupAlert(
+                [
+                  new PopupAlertButtonModel({ text: 'Отмена', isPrimary: false }),
+                  new PopupAlertButtonModel({ text: 'Выйти', isPrimary: true }),
+                ],
+                'Выйти из аккаунта?',
+              )
+            }
           />
-          <CustomButton title="Error" style={styles.half} onTap={() => showSnackbarMessage('Ошибка сети')} />
-        </Row>
-      </Section>
+        </Section>
 
-      <Section title="Popup">
-        <View style={styles.popupPreview}>
-          <PopupAlertCard
-            title="Удалить задачу"
-            description="Задача будет удалена без возможности восстановления"
-            buttons={[
-              new PopupAlertButtonModel({ text: 'Нет', isPrimary: false }),
-              new PopupAlertButtonModel({ text: 'Да', isPrimary: true }),
-            ]}
-            onButtonTap={kNoop}
-          />
-        </View>
-        <CustomButton
-          title="showPopupAlert"
-          onTap={() =>
-            void showPopupAlert(
-              [
-                new PopupAlertButtonModel({ text: 'Отмена', isPrimary: false }),
-                new PopupAlertButtonModel({ text: 'Выйти', isPrimary: true }),
-              ],
-              'Выйти из аккаунта?',
-            )
-          }
-        />
-      </Section>
+        <Section title="GanttWidget">
+          <GanttWidget items={ganttGallerySample()} onTap={kNoop} />
+        </Section>
 
-      <Section title="GanttWidget">
-        <GanttWidget items={ganttGallerySample()} onTap={kNoop} />
-      </Section>
+        <Section title="OctoImageWidget, UserAvatar and CompanyAvatar">
+          <ImagesGallerySample />
+        </Section>
 
-      <Section title="OctoImageWidget, UserAvatar and CompanyAvatar">
-        <ImagesGallerySample />
-      </Section>
+        <Section title="CustomDropdown and DropdownSearch">
+          <DropdownsGallerySample />
+        </Section>
 
-      <Section title="CustomDropdown and DropdownSearch">
-        <DropdownsGallerySample />
-      </Section>
+        <Section title="Attachment picker and file picker sheet">
+          <PickersGallerySample />
+        </Section>
 
-      <Section title="Attachment picker and file picker sheet">
-        <PickersGallerySample />
-      </Section>
+        <Section title="Task table, embedded task list and bulk actions">
+          <TasksGallerySample />
+        </Section>
 
-      <Section title="Task table, embedded task list and bulk actions">
-        <TasksGallerySample />
-      </Section>
+        <Section title="TasksTabsWidget, TasksSearchWidget and TasksFiltersWidget">
+          <TasksFilterBarGallerySample />
+        </Section>
 
-      <Section title="TasksTabsWidget, TasksSearchWidget and TasksFiltersWidget">
-        <TasksFilterBarGallerySample />
-      </Section>
+        <Section title="CustomTextField, DateInputField and SearchWidget">
+          <TextFieldsGallerySample />
+        </Section>
 
-      <Section title="CustomTextField, DateInputField and SearchWidget">
-        <TextFieldsGallerySample />
-      </Section>
+        <Section title="Busy veil and AddButton">
+          <View style={styles.stackPreview}>
+            <BusyVeil />
+          </View>
+          <View style={styles.stackPreview}>
+            <AddButton onTap={kNoop} testID="gallery-add-button" />
+          </View>
+          <CustomButton title="showLoading 2 s" onTap={showVeilBriefly} />
+        </Section>
 
-      <Section title="Busy veil and AddButton">
-        <View style={styles.stackPreview}>
-          <BusyVeil />
-        </View>
-        <View style={styles.stackPreview}>
-          <AddButton onTap={kNoop} testID="gallery-add-button" />
-        </View>
-        <CustomButton title="showLoading 2 s" onTap={showVeilBriefly} />
-      </Section>
-    </ScrollView>
+        <Section title="Full-height bottom sheet">
+          <FullHeightSheetGallerySample />
+        </Section>
+
+        <Section title="PdfView">
+          <PdfViewGallerySample />
+        </Section>
+      </ScrollView>
+      {/* Sheets open above the page, as they do above the shell. */}
+      <MainLayoutOverlayHost />
+    </>
   );
 }
 
