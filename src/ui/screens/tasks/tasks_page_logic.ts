@@ -64,24 +64,35 @@ export interface TaskGroup {
 
 /** The groups by project, in the order each first occurs; the same id with another name is another group. */
 export function groupTasksByProject(tasks: readonly TaskModel[]): TaskGroup[] {
-  const groups = new Map<string, TaskGroup>();
+  const groups: TaskGroup[] = [];
+  // By id, then by name: no key text is built per task, which counts on pages of thousands.
+  const byProject = new Map<string, Map<string, TaskGroup>>();
+  let withoutProject: TaskGroup | null = null;
   for (const task of tasks) {
     const project = task.project;
-    const key = project === null ? kNoProjectGroupId : project.key;
-    let group = groups.get(key);
-    if (group === undefined) {
-      group = {
-        id: project === null ? kNoProjectGroupId : project.id,
-        key,
-        project,
-        title: project === null ? kNoProjectName : `Проект: ${project.name}`,
-        tasks: [],
-      };
-      groups.set(key, group);
+    let group: TaskGroup | undefined;
+    if (project === null) {
+      if (withoutProject === null) {
+        withoutProject = { id: kNoProjectGroupId, key: kNoProjectGroupId, project, title: kNoProjectName, tasks: [] };
+        groups.push(withoutProject);
+      }
+      group = withoutProject;
+    } else {
+      let byName = byProject.get(project.id);
+      if (byName === undefined) {
+        byName = new Map();
+        byProject.set(project.id, byName);
+      }
+      group = byName.get(project.name);
+      if (group === undefined) {
+        group = { id: project.id, key: project.key, project, title: `Проект: ${project.name}`, tasks: [] };
+        byName.set(project.name, group);
+        groups.push(group);
+      }
     }
     group.tasks.push(task);
   }
-  return [...groups.values()];
+  return groups;
 }
 
 /** The project ids of the tasks, each once, in the order of first appearance; tasks without a project left out. */
