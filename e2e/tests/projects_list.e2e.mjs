@@ -107,8 +107,18 @@ export const tests = {
     await card.getByText('Прораб').waitFor();
     await card.getByText('Задачи', { exact: true }).waitFor();
     await card.getByText('Кровля').waitFor();
-    await card.scrollIntoViewIfNeeded();
     await screenshot('expanded-card');
+    const tasks = card.getByTestId('project-card-tasks-2001');
+    await tasks.getByText('Активные').waitFor();
+    await tasks.getByTestId('project-tasks-table').scrollIntoViewIfNeeded();
+    await screenshot('card-tasks');
+
+    await card.getByTestId('project-stages-2001').getByText('Диаграмма Ганта').click();
+    await card.getByTestId('project-stages-2001').getByText('Список').waitFor();
+    await card.getByTestId('project-stages-2001').scrollIntoViewIfNeeded();
+    await screenshot('card-stages-gantt');
+    await card.getByTestId('project-stages-2001').getByText('Список').click();
+    await card.getByTestId('project-gallery-2001').scrollIntoViewIfNeeded();
 
     await card.getByLabel('Фото 1').click();
     await page.getByTestId('photo-view').waitFor();
