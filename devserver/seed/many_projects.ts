@@ -27,18 +27,21 @@ export const kManyProjectsCount = 76;
  * list, all of one client. Built after every hand-made stage, so the ids of those stay as they were.
  */
 export function addManyProjects(b: SeedBuilder, companyId: string, clientId: string): void {
-  const big = b.project({
-    companyId,
-    name: 'Микрорайон «Заречье»',
-    location: 'г. Казань, ул. Заречная, 1–40',
-    type: 'construction',
-    status: 'active',
-    clientId,
-    cameraOn: false,
-    cameraImgOn: false,
-    telegram: '',
-    daysAgo: 7,
-  });
+  const plain = (name: string, location: string, daysAgo: number): Project =>
+    b.project({
+      companyId,
+      name,
+      location,
+      type: 'construction',
+      status: 'active',
+      clientId,
+      cameraOn: false,
+      cameraImgOn: false,
+      telegram: '',
+      daysAgo,
+    });
+
+  const big = plain('Микрорайон «Заречье»', 'г. Казань, ул. Заречная, 1–40', 7);
   for (let i = 0; i < 150; i++) {
     const status = i < 60 ? 'completed' : i === 60 ? 'process' : 'waiting';
     b.stage(
@@ -52,18 +55,8 @@ export function addManyProjects(b: SeedBuilder, companyId: string, clientId: str
   }
 
   for (let n = 0; n < kManyProjectsCount; n++) {
-    const project: Project = b.project({
-      companyId,
-      name: `${kinds[n % kinds.length]} на ул. ${streets[n % streets.length]}, ${n + 3}`,
-      location: `г. Казань, ул. ${streets[n % streets.length]}, ${n + 3}`,
-      type: 'construction',
-      status: 'active',
-      clientId,
-      cameraOn: false,
-      cameraImgOn: false,
-      telegram: '',
-      daysAgo: 210 + n,
-    });
+    const street = `ул. ${streets[n % streets.length]}, ${n + 3}`;
+    const project = plain(`${kinds[n % kinds.length]} на ${street}`, `г. Казань, ${street}`, 210 + n);
     if (n % 3 === 0) continue;
     b.stage(project, 'Фундамент', 'completed', -200 + n, -170 + n, true);
     b.stage(project, 'Коробка', n % 3 === 1 ? 'process' : 'waiting', -169 + n, 60, false);

@@ -15,6 +15,17 @@ const projectQueries = () =>
     name: r.query.name,
   }));
 
+/** Every type loaded, and the next projects request answered with a server error. */
+async function loadedWithFailingNext() {
+  h.signIn(kSmallSeed.admin);
+  const { projects } = h.createControllers();
+  await projects.fetchAllProjectsTypes();
+  const construction = projects.tab(ProjectType.construction);
+  const loaded = construction.projects.map((p) => p.id);
+  h.server.control.failNext({ pathPrefix: '/projects', status: 500 });
+  return { projects, construction, loaded };
+}
+
 describe('ProjectsController', () => {
   it('loads page 0 of every type first, then the next pages until an empty page ends the list', async () => {
     h.signIn(kSmallSeed.admin);
@@ -101,13 +112,7 @@ describe('ProjectsController', () => {
   });
 
   it('keeps the list, its paging and the error text when a load fails, and asks for the same page again', async () => {
-    h.signIn(kSmallSeed.admin);
-    const { projects } = h.createControllers();
-    await projects.fetchAllProjectsTypes();
-    const construction = projects.tab(ProjectType.construction);
-    const loaded = construction.projects.map((p) => p.id);
-
-    h.server.control.failNext({ pathPrefix: '/projects', status: 500 });
+    const { projects, construction, loaded } = await loadedWithFailingNext();
     const result = await projects.fetchProjects(ProjectType.construction);
     expect(result.errorOrNull?.toString()).toBe('Сервер временно недоступен, попробуйте позже');
     expect(construction.projects.map((p) => p.id)).toEqual(loaded);
@@ -122,13 +127,7 @@ describe('ProjectsController', () => {
   });
 
   it('after a failed forced load starts that query over from page 0 instead of paging the old list', async () => {
-    h.signIn(kSmallSeed.admin);
-    const { projects } = h.createControllers();
-    await projects.fetchAllProjectsTypes();
-    const construction = projects.tab(ProjectType.construction);
-    const loaded = construction.projects.map((p) => p.id);
-
-    h.server.control.failNext({ pathPrefix: '/projects', status: 500 });
+    const { projects, construction, loaded } = await loadedWithFailingNext();
     await projects.fetchProjects(ProjectType.construction, { force: true, name: 'Объект 1' });
     expect(construction.projects.map((p) => p.id)).toEqual(loaded);
     expect(construction.error).toBe('Сервер временно недоступен, попробуйте позже');
