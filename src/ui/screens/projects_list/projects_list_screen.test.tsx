@@ -230,4 +230,20 @@ describe('ProjectCard', () => {
     expect(stages().getByText('Список')).toBeOnTheScreen();
     expect(stages().getByText('Нет этапов')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['with', [UserAccess.projectEdit], 1],
+    ['without', [], 0],
+  ])('opens the stage editor from a chart row only %s projectEdit', async (_, access, opened) => {
+    const { rendered, projects } = await showList({ access });
+    const stages = within(screen.getByTestId('project-stages-2001'));
+    fireEvent.press(stages.getByText('Диаграмма Ганта'));
+    const project = projects.tab(ProjectType.construction).projects.find((p) => p.id === '2001');
+    const stage = project?.stages.find((s) => s.name === 'Фундамент');
+    fireEvent.press(stages.getByTestId(`gantt-name-${stage?.id}`));
+    const calls = rendered.navigation.filter((call) => 'route' in call && call.route === '/stage_manage_screen');
+    expect(calls).toHaveLength(opened);
+    if (opened) expect(calls[0]).toMatchObject({ kind: 'pushRoot', args: { project, stage } });
+    expect(stages.queryByTestId(`gantt-name-${stage?.id}`)).toBeOnTheScreen();
+  });
 });
