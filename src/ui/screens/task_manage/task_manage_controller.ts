@@ -11,10 +11,10 @@ import {
   type FileModel,
   type FilePicked,
   type ProjectModel,
-  type TaskModel,
+  TaskModel,
   type UserModel,
 } from '../../../logic/models';
-import { ApiResult } from '../../../logic/models/error/api_result';
+import { ApiResult, type WriteResult } from '../../../logic/models/error/api_result';
 import { ErrorModel } from '../../../logic/models/error/error_model';
 import type { TaskRequestUsers } from '../../../logic/models/task/task_request_users';
 import { TasksRepository } from '../../../logic/repositories/tasks_repository';
@@ -133,20 +133,12 @@ export class TaskManageController {
       users: this.users(),
       projects: keysOf(this.projects),
     });
-    const result = await registry.find(TasksRepository).createTask(request);
-    const error = result.errorOrNull;
-    if (error !== null) return this.failed(error);
-    const value = result.valueOrNull;
-    if (isPendingWrite(value)) return ApiResult.success(value);
-    const created = (value as TaskModel[])[0];
-    if (created === undefined) return ApiResult.failure(new ErrorModel('Не удалось создать задачу'));
-
-    const tasks = registry.find(TasksController);
-    runInAction(() => {
-      if (!tasks.tasks.some((t) => t.id === created.id)) tasks.tasks = [...tasks.tasks, created];
+    return this.settle(await registry.find(TasksRepository).createTask(request), values.files, (created, tasks) => {
+      const task = created[0];
+      if (task === undefined) return null;
+      if (!tasks.tasks.some((t) => t.id === task.id)) tasks.tasks = [...tasks.tasks, task];
+      return task;
     });
-    this.queueUploads(created, values.files);
-    return ApiResult.success(created);
   }
 
   async updateTask(values: TaskFormValues & { task: TaskModel }): Promise<TaskWriteResult> {
@@ -159,20 +151,43 @@ export class TaskManageController {
       deletedFiles: this.deletedFiles.slice(),
       projects: keysOf(this.projects),
     });
-    const result = await registry.find(TasksRepository).updateTask(request);
+    const result = await this.settle(
+      await registry.find(TasksRepository).updateTask(request),
+      values.files,
+      (updated, tasks) => {
+        tasks.tasks = [...tasks.tasks.filter((t) => t.id !== values.task.id), updated];
+        return updated;
+      },
+    );
+    const saved = result.valueOrNull;
+    if (saved instanceof TaskModel) {
+      registry.findOrNull(TaskInfoController, TaskInfoController.tagFor(saved.id))?.setTask(saved);
+    }
+    return result;
+  }
+
+  /**
+   * One answer of the server turned into the form's result: a failure is logged; a queued
+   * write is passed on untouched; an answer is put in the app-wide list by `apply`, which
+   * gives the saved task (none: the answer held none), and then its files are queued.
+   */
+  private async settle<T>(
+    result: WriteResult<T>,
+    files: readonly FilePicked[],
+    apply: (answer: T, tasks: TasksController) => TaskModel | null,
+  ): Promise<TaskWriteResult> {
     const error = result.errorOrNull;
-    if (error !== null) return this.failed(error);
+    if (error !== null) {
+      log('#error создания задачи: ', error.toString());
+      return ApiResult.failure(error);
+    }
     const value = result.valueOrNull;
     if (isPendingWrite(value)) return ApiResult.success(value);
-    const updated = value as TaskModel;
-
     const tasks = registry.find(TasksController);
-    runInAction(() => {
-      tasks.tasks = [...tasks.tasks.filter((t) => t.id !== values.task.id), updated];
-    });
-    this.queueUploads(updated, values.files);
-    registry.findOrNull(TaskInfoController, TaskInfoController.tagFor(updated.id))?.setTask(updated);
-    return ApiResult.success(updated);
+    const saved = runInAction(() => apply(value as T, tasks));
+    if (saved === null) return ApiResult.failure(new ErrorModel('Не удалось создать задачу'));
+    this.queueUploads(saved, files);
+    return ApiResult.success(saved);
   }
 
   /**
@@ -195,10 +210,5 @@ export class TaskManageController {
     for (const file of files) {
       uploader.addTask(new UploadTask({ entityType: FileEnityType.task, entityId: task.id, pickedFile: file, task }));
     }
-  }
-
-  private failed(error: ErrorModel): TaskWriteResult {
-    log('#error создания задачи: ', error.toString());
-    return ApiResult.failure(error);
   }
 }

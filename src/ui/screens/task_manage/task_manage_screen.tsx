@@ -16,6 +16,7 @@ import { useScreenController } from '../../utils/use_screen_controller';
 import { CustomButton, SecondaryButton } from '../../widgets/custom_button';
 import { DashedAddBox } from '../../widgets/dashed_add_box';
 import { DropdownSearch } from '../../widgets/dropdowns/dropdown_search';
+import type { DropdownValueModel } from '../../widgets/dropdowns/dropdown_value_model';
 import { KeyboardShrinkingPage } from '../../widgets/keyboard_shrinking_page';
 import { showFilePickerBottomSheet } from '../../widgets/pickers/file_picker_bottom_sheet';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
@@ -28,6 +29,42 @@ import { personItem, projectItem, TaskManageController } from './task_manage_con
 import { saveTaskForm, type TaskFormTexts } from './task_manage_save';
 
 const kKeyboardCoverLimit = 36;
+const kPersonHint = 'Найти сотрудника';
+
+/** The form's choice fields, in their order: three of people, then the projects. */
+function choiceFields(controller: TaskManageController) {
+  return [
+    {
+      label: 'Исполнители',
+      hint: kPersonHint,
+      testID: 'task-executors',
+      selected: controller.executors,
+      onChanged: (items: DropdownValueModel[]) => controller.setExecutors(items),
+    },
+    {
+      label: 'Постановщик',
+      hint: kPersonHint,
+      testID: 'task-setter',
+      // The field shows the one setter; a pick replaces it.
+      selected: controller.setter === null ? [] : [controller.setter],
+      onChanged: (items: DropdownValueModel[]) => controller.setSetterSelection(items),
+    },
+    {
+      label: 'Наблюдатели',
+      hint: kPersonHint,
+      testID: 'task-observers',
+      selected: controller.observers,
+      onChanged: (items: DropdownValueModel[]) => controller.setObservers(items),
+    },
+    {
+      label: 'Проект',
+      hint: 'Найти проект',
+      testID: 'task-projects',
+      selected: controller.projects,
+      onChanged: (items: DropdownValueModel[]) => controller.setProjects(items),
+    },
+  ];
+}
 
 /** Creates a task, or edits the one it was given. Lies above the shell; nothing is sent before the save. */
 export const TaskManageScreen = observer(function TaskManageScreen({ args }: { args: TaskManageScreenArgs }) {
@@ -101,38 +138,17 @@ export const TaskManageScreen = observer(function TaskManageScreen({ args }: { a
           controller={texts.deadline}
           testID="task-deadline"
         />
-        <DropdownSearch
-          label="Исполнители"
-          hint="Найти сотрудника"
-          selectedItems={controller.executors}
-          options={people}
-          onChanged={(items) => controller.setExecutors(items)}
-          testID="task-executors"
-        />
-        <DropdownSearch
-          label="Постановщик"
-          hint="Найти сотрудника"
-          selectedItems={controller.setter === null ? [] : [controller.setter]}
-          options={people}
-          onChanged={(items) => controller.setSetterSelection(items)}
-          testID="task-setter"
-        />
-        <DropdownSearch
-          label="Наблюдатели"
-          hint="Найти сотрудника"
-          selectedItems={controller.observers}
-          options={people}
-          onChanged={(items) => controller.setObservers(items)}
-          testID="task-observers"
-        />
-        <DropdownSearch
-          label="Проект"
-          hint="Найти проект"
-          selectedItems={controller.projects}
-          options={projectOptions}
-          onChanged={(items) => controller.setProjects(items)}
-          testID="task-projects"
-        />
+        {choiceFields(controller).map((field) => (
+          <DropdownSearch
+            key={field.testID}
+            label={field.label}
+            hint={field.hint}
+            selectedItems={field.selected}
+            options={field.hint === kPersonHint ? people : projectOptions}
+            onChanged={field.onChanged}
+            testID={field.testID}
+          />
+        ))}
         {(pickedFiles.length > 0 || shownServerFiles.length > 0) && (
           <View style={styles.files}>
             {pickedFiles.map((file, index) => (
