@@ -324,6 +324,38 @@ export const kIconDrawings = {
     </>
   ),
   telegram: (color) => <Path d="M21 3.5L2.5 10.8l7 2.7 2.7 7zM21 3.5l-11.5 10" {...stroke(color)} />,
+  // The messenger row's link icon keeps the messenger's own colour.
+  telegram2: () => (
+    <>
+      <Circle cx={12} cy={12} r={10} {...solid('#2AABEE')} />
+      <Path
+        d="M17.5 7.5L5.8 12l3.8 1.3 1.4 4 2-2.6 3.4 2.5zM9.6 13.3l6.2-4.4"
+        {...stroke('#FFFFFF')}
+        strokeWidth={1.4}
+      />
+    </>
+  ),
+  email: (color) => (
+    <>
+      <Rect x={3} y={5} width={18} height={14} rx={2.5} {...stroke(color)} />
+      <Path d="M4 7l8 6 8-6" {...stroke(color)} />
+    </>
+  ),
+  zondicons_network: (color) => (
+    <Path d="M2.5 9a14 14 0 0 1 19 0M5.5 12.5a9.5 9.5 0 0 1 13 0M8.5 16a5 5 0 0 1 7 0M12 19.5v.01" {...stroke(color)} />
+  ),
+  task_add: (color) => (
+    <>
+      <Rect x={4} y={4} width={16} height={16} rx={3} {...stroke(color)} />
+      <Path d="M12 8.5v7M8.5 12h7" {...stroke(color)} />
+    </>
+  ),
+  user_cross: (color) => (
+    <>
+      <Circle cx={10} cy={8} r={4} {...stroke(color)} />
+      <Path d="M3 20c.8-3.5 3.7-5.5 7-5.5 1.3 0 2.5.3 3.5.8M16 15l5 5M21 15l-5 5" {...stroke(color)} />
+    </>
+  ),
   whatsapp: (color) => (
     <>
       <Path d="M3.5 20.5l1.3-4.2A8.5 8.5 0 1 1 8 19.4z" {...stroke(color)} />

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavigationController } from '../../../logic/controllers/navigation_controller';
+import { registry } from '../../../logic/services/registry';
+import { NotificationButton } from '../../layouts/notification_button';
+import { palette } from '../../styles/palette';
+import { kTextStyleTitle2 } from '../../styles/text_styles';
+import { AddButton } from '../../widgets/add_button';
+import { AppText } from '../../widgets/app_text';
+import { CustomTab } from '../../widgets/custom_tab';
+import { showEmployeeSheet } from '../../widgets/employee/employee_card_actions';
+import { useOwnFocusNode } from '../../widgets/text_fields/focus_node';
+import { SearchWidget } from '../../widgets/text_fields/search_widget';
+import { EmployeesListScreenState, kEmployeeTabs } from './employees_list_screen_state';
+import { EmployeesListWidget } from './employees_list_widget';
+
+const Tabs = observer(function Tabs({ state }: { state: EmployeesListScreenState }) {
+  return (
+    <View style={styles.tabsBand}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+        {kEmployeeTabs.map(({ status, title }) => (
+          <CustomTab
+            key={status}
+            title={title}
+            count={state.shown(status).length}
+            isSelected={state.employees.selectedStatus === status}
+            onTap={() => state.employees.setSelectedStatus(status)}
+            testID={`employees-tab-${status}`}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+/** The employees tab's first page: the company's employees by status, searched by name. */
+export const EmployeesListScreen = observer(function EmployeesListScreen() {
+  const [state] = useState(() => new EmployeesListScreenState());
+  const focusNode = useOwnFocusNode();
+  const insets = useSafeAreaInsets();
+  const [refreshing, setRefreshing] = useState(false);
+  useEffect(() => () => state.dispose(), [state]);
+  const bottomBarHeight = registry.find(NavigationController).bottomBarHeight;
+  const refresh = () => {
+    setRefreshing(true);
+    void state.refresh().finally(() => setRefreshing(false));
+  };
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="employees-list-screen">
+      <View style={styles.titleRow}>
+        <AppText style={[kTextStyleTitle2, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+          Сотрудники
+        </AppText>
+        <NotificationButton isVisible size={24} />
+      </View>
+      <SearchWidget controller={state.search} focusNode={focusNode} style={styles.search} testID="employees-search" />
+      <Tabs state={state} />
+      <View style={styles.pages}>
+        {kEmployeeTabs.map(({ status }) => (
+          <View key={status} style={[styles.page, state.employees.selectedStatus !== status && styles.hidden]}>
+            <EmployeesListWidget
+              state={state}
+              status={status}
+              bottomSpace={bottomBarHeight}
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.accent]} />}
+            />
+          </View>
+        ))}
+      </View>
+      {state.canCreate && <AddButton onTap={() => void showEmployeeSheet(insets, null)} testID="employees-add" />}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  hidden: { display: 'none' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, paddingHorizontal: 16, gap: 16 },
+  title: { flex: 1 },
+  search: { marginTop: 12, marginHorizontal: 16 },
+  tabsBand: { marginTop: 8, height: 36, borderBottomWidth: 1, borderBottomColor: palette.separator },
+  tabs: { gap: 8, paddingHorizontal: 16 },
+  pages: { flex: 1 },
+});

@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { palette } from '../../styles/palette';
+import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles';
+import { mainLayoutKey } from '../../layouts/main_layout_overlay';
+import { AppText } from '../app_text';
+import { CustomInkWell } from '../custom_ink_well';
+import { Icon } from '../icons/icon';
+import type { EmployeeMenuEntry } from './employee_card_rules';
+
+const kMenuWidth = 192;
+const kEntryText = deriveTextStyle(kTextStyleBodyRegular, { height: 1 });
+
+export interface MenuAnchor {
+  x: number;
+  y: number;
+  height: number;
+}
+
+/**
+ * Opens the card's action menu above the whole shell, under the "more" icon at `anchor`.
+ * A touch on the dimmed layer closes it without an action; an entry closes it first and
+ * then runs. Answers the function that closes it.
+ */
+export function showEmployeeMenu(
+  anchor: MenuAnchor,
+  entries: readonly EmployeeMenuEntry[],
+  run: (entry: EmployeeMenuEntry) => void,
+): () => void {
+  const overlay = mainLayoutKey.current;
+  if (overlay === null) return () => undefined;
+  let remove: (() => void) | null = null;
+  const close = () => {
+    remove?.();
+    remove = null;
+  };
+  remove = overlay.insert(<EmployeeMenu anchor={anchor} entries={entries} onClose={close} onRun={run} />);
+  return close;
+}
+
+function EmployeeMenu({
+  anchor,
+  entries,
+  onClose,
+  onRun,
+}: {
+  anchor: MenuAnchor;
+  entries: readonly EmployeeMenuEntry[];
+  onClose: () => void;
+  onRun: (entry: EmployeeMenuEntry) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const right = Math.max(8, width - (anchor.x + 8));
+  return (
+    <View style={StyleSheet.absoluteFill} testID="employee-menu">
+      <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPressIn={onClose} testID="employee-menu-barrier" />
+      <View style={[styles.box, { top: anchor.y + anchor.height + 4, right }]}>
+        {entries.map((entry) => (
+          <CustomInkWell
+            key={entry.action}
+            onTap={() => {
+              onClose();
+              onRun(entry);
+            }}
+            style={styles.entry}
+            accessibilityLabel={entry.text}
+          >
+            <Icon name={entry.icon} size={16} color={palette.secondary} />
+            <AppText style={[kEntryText, styles.entryText]} numberOfLines={1} ellipsizeMode="tail">
+              {entry.text}
+            </AppText>
+          </CustomInkWell>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: '#00000026' },
+  box: { position: 'absolute', width: kMenuWidth, backgroundColor: palette.white, borderRadius: 6, paddingVertical: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  entryText: { flex: 1, marginLeft: 12 },
+});
