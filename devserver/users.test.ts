@@ -116,3 +116,44 @@ describe('company settings', () => {
     expect(refused.status).toBe(403);
   });
 });
+
+describe('rights over employees', () => {
+  /** A worker of the first company holding exactly `rights`. */
+  async function workerWith(rights: string[]): Promise<string> {
+    const worker = t.server.state.data.users.find((u) => u.email === 'worker@velmora.test')!;
+    worker.access = rights as typeof worker.access;
+    return t.token('worker@velmora.test');
+  }
+  const engineerId = () => t.server.state.data.users.find((u) => u.email === 'lebedeva@velmora.test')!.id;
+  const save = (token: string, fields: Record<string, string>) =>
+    t.api('POST', `/users/${engineerId()}`, { token, form: userForm({ ...engineer, ...fields }) });
+
+  it.each([
+    { name: 'firing', rights: ['employeeEdit'], act: { active: 'false' }, status: 403 },
+    { name: 'firing', rights: ['employeeToArchive'], act: { active: 'false' }, status: 200 },
+    { name: 'returning', rights: ['employeeToArchive'], act: { active: 'true' }, status: 403 },
+    { name: 'returning', rights: ['employeeEdit'], act: { active: 'true' }, status: 200 },
+    { name: 'editing', rights: ['employeeToArchive'], act: {}, status: 403 },
+    { name: 'editing', rights: ['employeeEdit'], act: {}, status: 200 },
+    { name: 'making an admin', rights: ['employeeEdit'], act: { role: 'admin' }, status: 403 },
+    { name: 'the warehouse flag', rights: ['employeeEdit'], act: { warehouse_worker: '1' }, status: 403 },
+    {
+      name: 'the warehouse flag',
+      rights: ['employeeEdit', 'employeeAssignWarehouse'],
+      act: { warehouse_worker: '1' },
+      status: 200,
+    },
+  ])('$name with $rights answers $status', async ({ rights, act, status }) => {
+    const token = await workerWith(rights);
+    const answer = await save(token, act);
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(answer.body).toMatchObject({ description: expect.any(String) });
+  });
+
+  it('deleting needs the archive right', async () => {
+    const editor = await workerWith(['employeeEdit']);
+    expect((await t.api('DELETE', `/users/${engineerId()}`, { token: editor })).status).toBe(403);
+    const archiver = await workerWith(['employeeToArchive']);
+    expect((await t.api('DELETE', `/users/${engineerId()}`, { token: archiver })).status).toBe(200);
+  });
+});

@@ -16,6 +16,20 @@ function role(form: Form): UserRole {
   return found;
 }
 
+const kRoleRank: Record<UserRole, number> = { superadmin: 0, admin: 1, worker: 2, client: 3 };
+
+/** Nobody gives a role above their own, nor the warehouse flag without the right to assign it. */
+function refuseEscalation(caller: User, newRole: UserRole, warehouseWorker: 0 | 1, before: 0 | 1 | null): void {
+  if (kRoleRank[newRole] < kRoleRank[caller.role]) {
+    throw forbidden(
+      newRole === 'superadmin' ? 'Назначить суперадмина может только суперадмин' : 'Нельзя назначить роль выше своей',
+    );
+  }
+  if (warehouseWorker !== (before ?? 0) && !can(caller, 'employeeAssignWarehouse')) {
+    throw forbidden('Назначать работников склада может только тот, у кого есть на это право');
+  }
+}
+
 function warehouseFlag(form: Form): 0 | 1 {
   const value = form.text('warehouse_worker').trim();
   if (value === '' || value === '0') return 0;
@@ -104,9 +118,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!can(caller.user, 'employeeCreate')) throw forbidden();
     const form = await readForm(request);
     const newRole = role(form);
-    if (newRole === 'superadmin' && caller.user.role !== 'superadmin') {
-      throw forbidden('Суперадмина может добавить только суперадмин');
-    }
+    refuseEscalation(caller.user, newRole, warehouseFlag(form), null);
     const email = checkEmail(form.filled('email', 'E-mail'));
     const existing = store.userByEmail(email);
     if (existing) {
@@ -157,21 +169,21 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { id } = request.params as { id: string };
     const target = member(caller, id);
     const form = await readForm(request);
-    if (!can(caller.user, 'employeeEdit')) throw forbidden();
-    if (target.role === 'superadmin' && caller.user.role !== 'superadmin' && target !== caller.user) {
-      throw forbidden('Суперадмина может изменить только суперадмин');
-    }
     const active = form.text('active').trim();
     if (active !== '' && active !== 'true' && active !== 'false') {
       throw badRequest('Поле «active» должно быть true или false');
     }
-    if (active !== '' && !can(caller.user, 'employeeToArchive')) throw forbidden();
+    // Firing is the archive right's; returning and editing are the edit right's.
+    if (!can(caller.user, active === 'false' ? 'employeeToArchive' : 'employeeEdit')) throw forbidden();
+    if (target.role === 'superadmin' && caller.user.role !== 'superadmin' && target !== caller.user) {
+      throw forbidden('Суперадмина может изменить только суперадмин');
+    }
     if (active === 'false' && target === caller.user) throw conflict('Нельзя уволить самого себя');
     const newRole = role(form);
-    if (newRole === 'superadmin' && caller.user.role !== 'superadmin') {
-      throw forbidden('Назначить суперадмина может только суперадмин');
-    }
     const warehouseWorker = warehouseFlag(form);
+    if (newRole !== target.role || warehouseWorker !== target.warehouseWorker) {
+      refuseEscalation(caller.user, newRole, warehouseWorker, target.warehouseWorker);
+    }
     const changes = {
       surname: form.filled('surname', 'Фамилия'),
       name: form.filled('name', 'Имя'),
@@ -200,7 +212,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.delete('/users/:id', async (request) => {
     const caller = authenticate(ctx, request);
-    if (!can(caller.user, 'employeeEdit')) throw forbidden();
+    if (!can(caller.user, 'employeeToArchive')) throw forbidden();
     const { id } = request.params as { id: string };
     const target = member(caller, id);
     if (target === caller.user) throw conflict('Нельзя удалить самого себя');

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '../../../logic/controllers/user_controller';
 import { kUserRoleInfo, type UserModel } from '../../../logic/models';
-import { imageSizeUrl } from '../../../logic/models/image_sizes/image_sizes_model';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
 import { openExternalLink, type ExternalLink } from '../../../platform/browser';
