@@ -128,7 +128,7 @@ describe('rights over employees', () => {
   const save = (token: string, fields: Record<string, string>) =>
     t.api('POST', `/users/${engineerId()}`, { token, form: userForm({ ...engineer, ...fields }) });
 
-  it.each([
+  it.each<{ name: string; rights: string[]; act: Record<string, string>; status: number }>([
     { name: 'firing', rights: ['employeeEdit'], act: { active: 'false' }, status: 403 },
     { name: 'firing', rights: ['employeeToArchive'], act: { active: 'false' }, status: 200 },
     { name: 'returning', rights: ['employeeToArchive'], act: { active: 'true' }, status: 403 },

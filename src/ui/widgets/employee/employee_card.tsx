@@ -93,8 +93,10 @@ const MoreButton = observer(function MoreButton({ employee }: { employee: UserMo
   const entries = employeeMenuEntries(employee.status, registry.find(UserController).currentUser?.access ?? null);
   if (entries.length === 0) return null;
   const open = () =>
-    icon.current?.measureInWindow((x, y, _width, height) =>
-      showEmployeeMenu({ x, y, height }, entries, (entry) => runEmployeeAction(entry.action, employee, insets)),
+    showEmployeeMenu(
+      (found) => icon.current?.measureInWindow((x, y, _width, height) => found({ x, y, height })),
+      entries,
+      (entry) => runEmployeeAction(entry.action, employee, insets),
     );
   return (
     <CustomInkWell onTap={open} style={styles.more} accessibilityLabel="Действия с сотрудником" testID="employee-more">

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '../../styles/palette';
@@ -17,13 +18,17 @@ export interface MenuAnchor {
   height: number;
 }
 
+/** Finds where the "more" icon lies on screen and hands it over. */
+export type MeasureAnchor = (found: (anchor: MenuAnchor) => void) => void;
+
 /**
- * Opens the card's action menu above the whole shell, under the "more" icon at `anchor`.
+ * Opens the card's action menu above the whole shell, under the "more" icon (kept out of
+ * sight until the icon has been measured, so it never flashes at a corner).
  * A touch on the dimmed layer closes it without an action; an entry closes it first and
  * then runs. Answers the function that closes it.
  */
 export function showEmployeeMenu(
-  anchor: MenuAnchor,
+  measure: MeasureAnchor,
   entries: readonly EmployeeMenuEntry[],
   run: (entry: EmployeeMenuEntry) => void,
 ): () => void {
@@ -34,27 +39,32 @@ export function showEmployeeMenu(
     remove?.();
     remove = null;
   };
-  remove = overlay.insert(<EmployeeMenu anchor={anchor} entries={entries} onClose={close} onRun={run} />);
+  remove = overlay.insert(<EmployeeMenu measure={measure} entries={entries} onClose={close} onRun={run} />);
   return close;
 }
 
 function EmployeeMenu({
-  anchor,
+  measure,
   entries,
   onClose,
   onRun,
 }: {
-  anchor: MenuAnchor;
+  measure: MeasureAnchor;
   entries: readonly EmployeeMenuEntry[];
   onClose: () => void;
   onRun: (entry: EmployeeMenuEntry) => void;
 }) {
   const { width } = useWindowDimensions();
-  const right = Math.max(8, width - (anchor.x + 8));
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  useEffect(() => measure(setAnchor), [measure]);
+  const place =
+    anchor === null
+      ? styles.unmeasured
+      : { top: anchor.y + anchor.height + 4, right: Math.max(8, width - (anchor.x + 8)) };
   return (
     <View style={StyleSheet.absoluteFill} testID="employee-menu">
       <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPressIn={onClose} testID="employee-menu-barrier" />
-      <View style={[styles.box, { top: anchor.y + anchor.height + 4, right }]}>
+      <View style={[styles.box, place]}>
         {entries.map((entry) => (
           <CustomInkWell
             key={entry.action}
@@ -78,6 +88,7 @@ function EmployeeMenu({
 
 const styles = StyleSheet.create({
   dim: { backgroundColor: '#00000026' },
+  unmeasured: { opacity: 0, top: 0, right: 0 },
   box: { position: 'absolute', width: kMenuWidth, backgroundColor: palette.white, borderRadius: 6, paddingVertical: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   entryText: { flex: 1, marginLeft: 12 },

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { NavigationController } from '../../../logic/controllers/navigation_controller';
+import { TaskModel } from '../../../logic/models';
+import { taskJson, userJson } from '../../../logic/models/testing/samples';
+import { ToolsRepository } from '../../../logic/repositories/tools_repository';
+import { registry } from '../../../logic/services/registry';
+import { ToolsOperationsService } from '../../../logic/services/tools_operations_service';
+import { setUpAppHarness } from '../../../test_support/app_harness';
+import { renderScreen } from '../../../test_support/render_screen';
+import { kSmallSeed, smallSeed } from '../../../test_support/small_seed';
+import { EmployeeInfoScreenArgs } from '../../utils/screen_args';
+import { EmployeeInfoScreen } from './employee_info_screen';
+import { employeeTasks } from './employee_info_tab_tasks';
+
+const h = setUpAppHarness({ seed: () => smallSeed() });
+
+async function openEmployee(email: string, options: { loadEmployees?: boolean } = {}) {
+  h.signIn(kSmallSeed.admin, kSmallSeed.companyA);
+  const controllers = h.createControllers();
+  registry.put(NavigationController, new NavigationController());
+  registry.put(ToolsOperationsService, new ToolsOperationsService(registry.find(ToolsRepository)));
+  await controllers.user.fetchCurrentUser();
+  if (options.loadEmployees ?? true) await controllers.employees.fetchEmployees();
+  await controllers.tools.fetchTools();
+  const id = h.server.state.data.users.find((u) => u.email === email)!.id;
+  h.server.control.clearRequests();
+  const view = renderScreen(<EmployeeInfoScreen args={new EmployeeInfoScreenArgs(id)} />);
+  return { ...controllers, view, id };
+}
+
+describe('EmployeeInfoScreen', () => {
+  it('lists a task once when the employee is its executor and observer', () => {
+    const person = userJson('u1');
+    const task = (id: string, roles: Record<string, unknown>) =>
+      TaskModel.fromJson({
+        ...taskJson(id),
+        name: `Задача ${id}`,
+        executors: [],
+        setters: [],
+        observers: [],
+        ...roles,
+      });
+    const tasks = [
+      task('1', { executors: [person], observers: [person] }),
+      task('2', { setters: [person] }),
+      task('3', {}),
+    ];
+    expect(employeeTasks(tasks, 'u1', '').map((t) => t.id)).toEqual(['1', '2']);
+    expect(employeeTasks(tasks, 'u1', 'ЗАДАЧА 2').map((t) => t.id)).toEqual(['2']);
+  });
+
+  it('shows the card with last seen, and a tool handed over live joins the tools tab', async () => {
+    const { tools, employees, id } = await openEmployee(kSmallSeed.keeper);
+    expect(await screen.findByText('Складов Семён')).toBeTruthy();
+    expect(screen.getByText(/^Был в сети /)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Инструменты'));
+    expect(screen.getByText('Нет инструментов')).toBeTruthy();
+
+    const grinder = tools.tools.find((t) => t.name === 'Болгарка')!;
+    const keeper = employees.employees.find((e) => e.id === id)!;
+    act(() => {
+      tools.updateTool(Object.assign(Object.create(Object.getPrototypeOf(grinder)), grinder, { user: keeper }));
+    });
+    await waitFor(() => expect(screen.queryByText('Нет инструментов')).toBeNull());
+    expect(screen.getByText('Болгарка')).toBeTruthy();
+  });
+
+  it('loads someone not among the loaded employees from the server', async () => {
+    const { view } = await openEmployee(kSmallSeed.worker, { loadEmployees: false });
+    expect(await screen.findByText('Рабочев Пётр')).toBeTruthy();
+    expect(h.requests({ method: 'GET', pathPrefix: '/users/' }).map((r) => r.path)).toEqual([
+      expect.stringMatching(/^\/users\/\d+$/),
+    ]);
+    expect(view.pops()).toBe(0);
+  });
+
+  it('goes back with a toast when the server has no such employee', async () => {
+    h.signIn(kSmallSeed.admin, kSmallSeed.companyA);
+    h.createControllers();
+    registry.put(NavigationController, new NavigationController());
+    const view = renderScreen(<EmployeeInfoScreen args={new EmployeeInfoScreenArgs('no-such-user')} />);
+    await waitFor(() => expect(view.pops()).toBe(1));
+    expect(view.toasts).toEqual([{ text: 'Не удалось найти сотрудника', isSuccess: false }]);
+  });
+});
