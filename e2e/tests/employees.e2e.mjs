@@ -34,7 +34,10 @@ export const tests = {
 
     await page.getByTestId('employees-search').fill('петров');
     await cardOf(page, 'Петров Алексей').waitFor();
-    await waitFor(async () => (await page.locator('[data-testid^="employee-card-"]:visible').count()) === 1, 'one card');
+    await waitFor(
+      async () => (await page.locator('[data-testid^="employee-card-"]:visible').count()) === 1,
+      'one card',
+    );
     await page.getByTestId('employees-search').fill('');
 
     // Add.
@@ -86,7 +89,10 @@ export const tests = {
     await cardOf(page, 'Петров Алексей').getByText('Петров Алексей', { exact: true }).click();
     const info = visible(page, 'employee-info-screen');
     await info.waitFor();
-    await info.getByText(/^Был в сети|^Прораб/).first().waitFor();
+    await info
+      .getByText(/^Был в сети|^Прораб/)
+      .first()
+      .waitFor();
     await screenshot('employee-tasks');
     await info.getByLabel('Инструменты', { exact: true }).click();
     await waitFor(async () => (await info.getByText('Нет инструментов').count()) === 0, 'the worker’s tools');
