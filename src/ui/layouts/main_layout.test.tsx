@@ -35,6 +35,7 @@ routeTable.register(route('/profile_edit_screen', () => <TestPage title="profile
 // The tabs' own first pages need the app's controllers; the shell is tested without them.
 routeTable.register(route('/tasks_screen', () => <TestPage title="tasks" />));
 routeTable.register(route('/projects_list_screen', () => <TestPage title="projects" />));
+routeTable.register(route('/employees_list_screen', () => <TestPage title="employees" />));
 routeTable.register(route('/signin_screen', () => <TestPage title="sign in" />));
 
 const session = observable({ currentUser: null as UserModel | null });

@@ -19,8 +19,6 @@ export class EmployeeInfoController {
   constructor(userId: string) {
     this.userId = userId;
     makeAutoObservable<EmployeeInfoController, 'shown'>(this, { shown: false, userId: false });
-    const listed = registry.findOrNull(EmployeesController)?.employees.find((e) => e.id === userId);
-    if (listed !== undefined) this.shown.set(listed);
   }
 
   /** The shown employee; other modules may set it to a new or changed record. */
@@ -39,6 +37,11 @@ export class EmployeeInfoController {
   async load(): Promise<ApiResult<UserModel>> {
     const shown = this.shown.get();
     if (shown !== null) return ApiResult.success(shown);
+    const listed = registry.findOrNull(EmployeesController)?.employees.find((e) => e.id === this.userId);
+    if (listed !== undefined) {
+      this.shown.set(listed);
+      return ApiResult.success(listed);
+    }
     const result = await registry.find(UsersRepository).fetchUserById(this.userId);
     const user = result.valueOrNull;
     if (user === null) {

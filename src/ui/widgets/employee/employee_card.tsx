@@ -71,7 +71,7 @@ function MessengerRow({ telegram, whatsapp }: { telegram: ExternalLink | null; w
     <View style={styles.messengers} testID="employee-messengers">
       {telegram !== null && (
         <CustomInkWell onTap={() => void openExternalLink(telegram)} style={styles.messenger} accessibilityRole="link">
-          <Icon name="assets/icons/telegram2.svg" size={16} />
+          <Icon name="assets/icons/telegram2.svg" size={16} color="#2AABEE" />
           <AppText style={[kTelegramText, styles.messengerText]}>Telegram</AppText>
         </CustomInkWell>
       )}

@@ -324,10 +324,10 @@ export const kIconDrawings = {
     </>
   ),
   telegram: (color) => <Path d="M21 3.5L2.5 10.8l7 2.7 2.7 7zM21 3.5l-11.5 10" {...stroke(color)} />,
-  // The messenger row's link icon keeps the messenger's own colour.
-  telegram2: () => (
+  // The messenger row's filled badge: tinted with the messenger's own colour by its caller.
+  telegram2: (color) => (
     <>
-      <Circle cx={12} cy={12} r={10} {...solid('#2AABEE')} />
+      <Circle cx={12} cy={12} r={10} {...solid(color)} />
       <Path
         d="M17.5 7.5L5.8 12l3.8 1.3 1.4 4 2-2.6 3.4 2.5zM9.6 13.3l6.2-4.4"
         {...stroke('#FFFFFF')}
