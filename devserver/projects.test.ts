@@ -143,6 +143,29 @@ describe('project writes', () => {
     expect(renamed.status).toBe(403);
   });
 
+  it.each([
+    ['a photo', 'gallery', 200],
+    ['a contract', 'dogovor', 403],
+  ])('lets a worker with the photo right only add %s as the right allows', async (_name, type, status) => {
+    const worker = await t.token('worker@velmora.test');
+    const answer = await t.api('POST', '/documents', {
+      token: worker,
+      json: { project_id: '2001', name: 'Снимок', description: null, signed: false, type },
+    });
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(answer.body.description).toEqual(expect.any(String));
+  });
+
+  it('reads null fields of a project change as unchanged', async () => {
+    const before = t.server.state.project('2001');
+    const answer = await t.api('PUT', '/projects', {
+      token: admin,
+      json: { project_id: '2001', name: null, location: null, telegram: 'new_chat', active: null },
+    });
+    expect(answer.body).toMatchObject({ name: before?.name, location: before?.location, telegram: 'new_chat' });
+    expect(answer.body.status).toBe('active');
+  });
+
   it("pages the feed from 0, newest first, and marks the reader's own entries", async () => {
     const worker = await t.token('worker@velmora.test');
     const pages = await Promise.all(
