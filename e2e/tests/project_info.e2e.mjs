@@ -1,6 +1,8 @@
 // The project screen as an admin uses it: the four pages by swiping, the camera picture,
 // the feed's second page, a PDF in the viewer, and in edit mode signing a document,
 // adding a document and a photo, and deleting a photo.
+import { Buffer } from 'node:buffer';
+
 import { clearRequests, requests, waitFor, withStoredSignIn } from '../support.mjs';
 
 const kAdmin = 'admin@velmora.test';
@@ -25,13 +27,28 @@ async function openProject(page, baseUrl, apiUrl) {
   return screen;
 }
 
-const selectedTab = (screen, tab) => screen.locator(`[data-testid="project-tab-${tab}"][aria-selected="true"]`);
+const kAccent = 'rgb(68, 92, 168)';
 
-/** A sideways swipe over the pages, as a trackpad gives it: the pager snaps to the next page. */
-async function swipeToNext(page, screen) {
+/** Waits until the tab's underline is drawn, which marks the selected tab. */
+async function tabSelected(screen, tab) {
+  await waitFor(async () => (await underlineColor(screen, tab)) === kAccent, `the tab ${tab} to be selected`);
+}
+
+const underlineColor = (screen, tab) =>
+  screen.getByTestId(`project-tab-${tab}-underline`).evaluate((line) => getComputedStyle(line).backgroundColor);
+
+/**
+ * Sideways swipes over the pages, as a trackpad gives them, until `tab` is selected. A page
+ * with the task table first scrolls the table to its end; the next swipe turns the page.
+ */
+async function swipeTo(page, screen, tab) {
   const box = await screen.getByTestId('project-pages-scroll').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(box.width, 0);
+  await waitFor(async () => {
+    await page.mouse.wheel(box.width, 0);
+    await page.waitForTimeout(400);
+    return (await underlineColor(screen, tab)) === kAccent;
+  }, `a swipe to the tab ${tab}`);
 }
 
 async function cameraSource(screen) {
@@ -63,8 +80,7 @@ export const tests = {
       ['tasks', 'Просрочены'],
       ['feed', 'Лента активности'],
     ]) {
-      await swipeToNext(page, screen);
-      await selectedTab(screen, tab).waitFor();
+      await swipeTo(page, screen, tab);
       await screen.getByText(text, { exact: true }).first().waitFor();
       await screenshot(`${tab}-tab`);
     }
@@ -89,13 +105,13 @@ export const tests = {
   }) {
     const screen = await openProject(page, baseUrl, apiUrl);
     await screen.getByTestId('project-tab-documents').click();
-    await selectedTab(screen, 'documents').waitFor();
+    await tabSelected(screen, 'documents');
     const documents = screen.getByTestId('documents-tab');
 
     await documents.getByText(`Договор подряда №${kProjectId}`).click();
     await page.getByTestId('pdf-view').waitFor({ timeout: 15_000 });
     await screenshot('pdf-view');
-    await page.goBack();
+    await page.getByTestId('pdf-view').getByTestId('viewer-back').click();
     await page.getByTestId('pdf-view').waitFor({ state: 'detached' });
 
     await screen.getByTestId('edit-mode-switch').click();
@@ -142,7 +158,7 @@ export const tests = {
     await screenshot('photo-added');
 
     await project.getByTestId('photo-delete-layer').first().click();
-    await page.getByTestId('popup-card').getByText('Удалить документ').waitFor();
+    await page.getByTestId('popup-card').getByText('Удалить документ', { exact: true }).waitFor();
     await page.getByTestId('popup-card').getByText('Удалить', { exact: true }).click();
     await page.getByText('Документ удален').waitFor();
     await waitFor(async () => (await apiRequests(apiUrl, 'DELETE', '/documents')).length === 1, 'the deletion');
