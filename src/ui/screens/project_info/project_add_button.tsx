@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UploaderController } from '../../../logic/controllers/uploader_controller';
-import { UserController } from '../../../logic/controllers/user_controller';
 import { FileEnityType, UploadTask, UserAccess, type DocumentType, type FilePicked } from '../../../logic/models';
 import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { log } from '../../../logic/services/log';
@@ -13,6 +12,7 @@ import { showAttachmentPicker } from '../../widgets/pickers/attachment_picker';
 import { AttachmentPickPlace } from '../../widgets/pickers/attachment_pick_place';
 import { showFilePickerBottomSheet } from '../../widgets/pickers/file_picker_bottom_sheet';
 import type { ProjectInfoController } from './project_info_controller';
+import { currentUserHasAccess } from '../../utils/current_user_access';
 
 export interface ProjectAddButtonProps {
   controller: ProjectInfoController;
@@ -51,7 +51,7 @@ export const ProjectAddButton = observer(function ProjectAddButton({
 }: ProjectAddButtonProps) {
   const insets = useSafeAreaInsets();
   const right = isPhoto ? UserAccess.projectUploadPhoto : UserAccess.projectUploadDoc;
-  if (!(registry.findOrNull(UserController)?.currentUser?.access?.includes(right) ?? false)) return null;
+  if (!currentUserHasAccess(right)) return null;
   const label = isPhoto ? 'Добавить фото' : 'Добавить документ';
   const onTap = async () => {
     if (isPhoto) {

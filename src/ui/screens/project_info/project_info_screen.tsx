@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
-import { UserController } from '../../../logic/controllers/user_controller';
 import { UserAccess } from '../../../logic/models';
 import { log } from '../../../logic/services/log';
 import { navigator } from '../../../logic/services/navigator';
@@ -24,9 +23,9 @@ import { ProjectInfoTabFeed } from './project_info_tab_feed';
 import { ProjectInfoTabProject } from './project_info_tab_project';
 import { ProjectInfoTabTasks } from './project_info_tab_tasks';
 import { kProjectTabLabels, kProjectTabs } from './project_tab';
+import { currentUserHasAccess } from '../../utils/current_user_access';
 
-const mayEditProject = () =>
-  registry.findOrNull(UserController)?.currentUser?.access?.includes(UserAccess.projectEdit) ?? false;
+const mayEditProject = () => currentUserHasAccess(UserAccess.projectEdit);
 
 /** The feed page, logging its size at every redraw as the feed grows. */
 const FeedPage = observer(function FeedPage({

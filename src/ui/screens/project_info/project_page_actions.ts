@@ -1,7 +1,6 @@
 /** What the project tab's taps do: stage status and editor, photo and document deletion. */
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { UserController } from '../../../logic/controllers/user_controller';
 import { StageStatus, UserAccess, type ProjectModel, type StageModel } from '../../../logic/models';
 import { showPopupAlert } from '../../../logic/services/feedback';
 import { navigator } from '../../../logic/services/navigator';
@@ -12,6 +11,7 @@ import { runScreenWrite } from '../../utils/screen_write';
 import { showBottomsheetRadioButtons } from '../../widgets/bottom_sheets/radio_buttons_bottomsheet';
 import { StagesEditController } from '../stage_edit/stages_edit_controller';
 import type { ProjectInfoController } from './project_info_controller';
+import { currentUserHasAccess } from '../../utils/current_user_access';
 
 export const kStageStatusLabels: ReadonlyMap<string, string> = new Map([
   [StageStatus.waiting, 'В ожидании'],
@@ -19,8 +19,7 @@ export const kStageStatusLabels: ReadonlyMap<string, string> = new Map([
   [StageStatus.completed, 'Выполнен'],
 ]);
 
-const mayManageStages = () =>
-  registry.findOrNull(UserController)?.currentUser?.access?.includes(UserAccess.stageManage) ?? false;
+const mayManageStages = () => currentUserHasAccess(UserAccess.stageManage);
 
 /** The one stage controller of the app, registered on first use. */
 function stagesEditController(): StagesEditController {

@@ -3,7 +3,6 @@ import { useState } from 'react';
 
 import { TaskSelection } from '../../../logic/controllers/task_selection';
 import { TasksController } from '../../../logic/controllers/tasks_controller';
-import { UserController } from '../../../logic/controllers/user_controller';
 import { TaskStatus, UserAccess, type ProjectModel, type TaskModel } from '../../../logic/models';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
@@ -11,6 +10,7 @@ import { AppRoutes } from '../../utils/route_names';
 import { TaskManageScreenArgs } from '../../utils/screen_args';
 import { TasksFilterData } from '../../widgets/tasks/tasks_filter_data';
 import { TextController, useControllerText } from '../../widgets/text_fields/text_controller';
+import { currentUserHasAccess } from '../../utils/current_user_access';
 
 /** The tasks of `project` among `tasks`, in list order, whose name holds `search` in any letter case. */
 export function projectTasks(tasks: readonly TaskModel[], project: ProjectModel | null, search: string): TaskModel[] {
@@ -28,8 +28,7 @@ export function tasksOfTab(tasks: readonly TaskModel[], status: TaskStatus): Tas
   );
 }
 
-export const mayCreateTasks = () =>
-  registry.findOrNull(UserController)?.currentUser?.access?.includes(UserAccess.noteCreate) ?? false;
+export const mayCreateTasks = () => currentUserHasAccess(UserAccess.noteCreate);
 
 /** Opens the task form with this project already chosen. */
 export function addProjectTask(project: ProjectModel | null): void {

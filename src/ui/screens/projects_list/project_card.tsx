@@ -10,7 +10,6 @@ import { palette } from '../../styles/palette';
 import {
   deriveTextStyle,
   kTextStyleCaptionMedium10,
-  kTextStyleCaptionMedium11,
   kTextStyleCaptionMedium12,
   kTextStyleCaptionRegular12,
   kTextStyleTitle3,
@@ -22,12 +21,12 @@ import { AppText } from '../../widgets/app_text';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { Icon } from '../../widgets/icons/icon';
 import { OctoImageWidget } from '../../widgets/images/octo_image_widget';
+import { CompletionBadge } from '../../widgets/completion_badge';
 import { showCameraConnection } from './camera_connection';
 import { ProjectCardStages } from './project_card_stages';
 import type { ProjectCardState } from './project_card_state';
 import { ProjectCardTasks } from './tasks/project_card_tasks';
 
-const kPercentStyle = deriveTextStyle(kTextStyleCaptionMedium11, { color: palette.accent });
 const kQuietCaption = deriveTextStyle(kTextStyleCaptionMedium10, { color: palette.quiet });
 const kOverdueStyle = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.quiet });
 const kQuestionStyle = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.accent, height: 1.0 });
@@ -83,14 +82,8 @@ export const ProjectCard = observer(function ProjectCard({ project, state }: Pro
   );
 });
 
-/** The badge's text size: 11 for "0%" to "99%", one step down per further character, 9 at least. */
-export function percentFontSize(text: string): number {
-  return Math.max(9, 11 - Math.max(0, text.length - 3));
-}
-
 const ProjectInfo = observer(function ProjectInfo({ project }: { project: ProjectModel }) {
   const canEdit = currentUserHasAccess(UserAccess.projectEdit);
-  const percent = `${project.complete}%`;
   const openProject = () => void navigator().pushInTab(AppRoutes.projectInfoScreen, new ProjectInfoScreenArgs(project));
   const editProject = () =>
     void navigator().pushRoot(AppRoutes.projectCreateScreen, new ProjectCreateScreenArgs({ project }));
@@ -102,10 +95,7 @@ const ProjectInfo = observer(function ProjectInfo({ project }: { project: Projec
         accessibilityLabel={project.name}
         testID={`project-card-head-${project.id}`}
       >
-        <View style={styles.badge}>
-          <Icon name="assets/icons/home_percent.svg" size={30} color={palette.accent} style={styles.badgeIcon} />
-          <AppText style={[kPercentStyle, styles.badgeText, { fontSize: percentFontSize(percent) }]}>{percent}</AppText>
-        </View>
+        <CompletionBadge complete={project.complete} />
         <AppText style={[kTextStyleTitle3, styles.name]} numberOfLines={2} ellipsizeMode="tail">
           {project.name}
         </AppText>
@@ -227,9 +217,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   headWithEdit: { paddingTop: 4, paddingBottom: 4, paddingRight: 4 },
   headPlain: { paddingTop: 16, paddingBottom: 12, paddingRight: 16 },
-  badge: { width: 30, height: 26, alignItems: 'center', overflow: 'visible' },
-  badgeIcon: { position: 'absolute', top: -2, left: 0 },
-  badgeText: { position: 'absolute', top: 9, left: -4, right: -4, textAlign: 'center' },
   name: { flex: 1, marginLeft: 8 },
   editButton: {
     width: 32,
