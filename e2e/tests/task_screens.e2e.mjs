@@ -152,4 +152,31 @@ export const tests = {
     await page.getByTestId('tasks-page').getByLabel(kName, { exact: true }).waitFor({ state: 'detached' });
     await screenshot('deleted');
   },
+
+  async 'an executor marks a task done and sees it waiting for acceptance'({ page, baseUrl, apiUrl, screenshot }) {
+    const name = 'Проверить опалубку 3-го этажа';
+    const { accessToken } = await signedInTokens(apiUrl, 'worker@velmora.test');
+    await withStoredSignIn(page, apiUrl, 'worker@velmora.test');
+    await page.goto(baseUrl);
+    const tab = page.getByTestId('nav-bar-item-/tasks_layout');
+    await tab.waitFor({ timeout: 30_000 });
+    await tab.click();
+    await page.getByTestId('tasks-page').getByLabel(name, { exact: true }).click();
+
+    // Neither a setter nor allowed every task: no actions, only the executor's button.
+    const info = page.getByTestId('task-info-screen');
+    const button = info.getByTestId('task-executor-button');
+    await button.getByText('Выполнено', { exact: true }).waitFor();
+    if ((await info.getByLabel('Действия', { exact: true }).count()) !== 0)
+      throw new Error('a worker sees the actions');
+    await screenshot('executor');
+    await button.click();
+    await toast(page, 'Статус задачи успешно обновлен').waitFor();
+    await button.getByText('Ожидание', { exact: true }).waitFor();
+    const state = await (await fetch(`${apiUrl}/__control/state`)).json();
+    const id = state.tasks.find((t) => t.name === name).id;
+    const stored = (await api(apiUrl, accessToken, 'GET', `/tasks/${id}`)).body;
+    if (stored.status !== 'complete') throw new Error(`the task is ${stored.status} on the stand-in`);
+    await screenshot('executor-done');
+  },
 };
