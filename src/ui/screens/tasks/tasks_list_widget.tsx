@@ -73,11 +73,21 @@ export class TasksListWithProjectsWidgetState {
   expendedProjectIds: string[] | null = null;
 
   constructor(readonly tabData: TaskTabData) {
-    makeAutoObservable(this, { tabData: false });
+    makeAutoObservable<TasksListWithProjectsWidgetState, 'expanded'>(this, {
+      tabData: false,
+      expanded: false,
+      expandedIds: false,
+    });
   }
 
+  private expanded: { ids: string[]; set: ReadonlySet<string> } | null = null;
+
+  /** The same set while the list is unchanged, so the page's sections are not built again for nothing. */
   expandedIds(statusGroup: readonly TaskModel[]): ReadonlySet<string> {
-    return new Set(this.expendedProjectIds ?? projectIdsOf(statusGroup));
+    const ids = this.expendedProjectIds;
+    if (ids === null) return new Set(projectIdsOf(statusGroup));
+    if (this.expanded?.ids !== ids) this.expanded = { ids, set: new Set(ids) };
+    return this.expanded.set;
   }
 
   /** Takes the first value once there is something to take it from. */
