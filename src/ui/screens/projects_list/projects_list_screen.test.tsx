@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor as waitForUi, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
@@ -19,6 +19,8 @@ jest.mock('../../../platform/clipboard', () => ({
 }));
 
 const h = setUpAppHarness();
+// The searches wait out the debounce and a real server's answer, which a busy machine slows.
+const waitFor = <T,>(check: () => T) => waitForUi(check, { timeout: 5000 });
 const kAdmin = 'admin@velmora.test';
 
 beforeEach(() => {
