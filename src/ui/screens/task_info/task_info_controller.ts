@@ -2,7 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 
 import { TasksController } from '../../../logic/controllers/tasks_controller';
 import { UserController } from '../../../logic/controllers/user_controller';
-import { TaskStatus, UserAccess, type TaskModel, type UserModel } from '../../../logic/models';
+import { TaskStatus, UserAccess, userCan, type TaskModel, type UserModel } from '../../../logic/models';
 import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
@@ -25,7 +25,7 @@ const isIn = (users: readonly UserModel[], user: UserModel) => users.some((u) =>
 
 /** What the signed-in user is offered on the task screen. */
 export function taskScreenOffers(task: TaskModel | null, user: UserModel | null) {
-  const allActions = user?.access?.includes(UserAccess.noteAllAction) ?? false;
+  const allActions = userCan(user, UserAccess.noteAllAction);
   const setter = task !== null && user !== null && isIn(task.setters, user);
   const executor = task !== null && user !== null && isIn(task.executors, user);
   return { actions: user !== null && (setter || allActions), executorButton: executor };
