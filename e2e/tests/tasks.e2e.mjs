@@ -70,6 +70,13 @@ async function walkThrough({ page, baseUrl, apiUrl, screenshot }, email, expecte
   await currentPage(page).getByTestId('gantt-chart').waitFor();
   await page.getByTestId('tasks-bulk-bar').waitFor({ state: 'detached' });
   await screenshot(`${expected.label}-gantt`);
+  // A row of the chart opens its task on the tab's own stack: the bottom bar stays.
+  await currentPage(page).getByTestId('gantt-chart').getByText(kTwo[0], { exact: true }).click();
+  await page.getByTestId('task-info-screen').getByText('Задача', { exact: true }).waitFor();
+  await page.getByTestId('bottom-bar').waitFor();
+  // The tab's own item leads back to its first page.
+  await page.getByTestId('nav-bar-item-/tasks_layout').click();
+  await page.getByTestId('task-info-screen').waitFor({ state: 'detached' });
   await currentPage(page).getByText('Список', { exact: true }).click();
   await page.getByTestId('tasks-bulk-bar').waitFor();
 
