@@ -2,6 +2,23 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// Screens use AppText: system font scaling must never reach our layouts.
+const kNoRawText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use AppText from src/ui/widgets/app_text.',
+};
+
+const kLayerMessage =
+  'src/logic does not import src/ui: screens call the logic, never the other way round. ' +
+  'The few files allowed to reach a screen controller by tag or name a route are listed in eslint.config.js.';
+
+/** The logic layer's imports of the UI: none, except the modules under src/ui that `allowed` (a regex) matches. */
+function logicImports(allowed = null) {
+  const except = allowed === null ? '' : `(?!${allowed}$)`;
+  return ['error', { paths: [kNoRawText], patterns: [{ regex: `(^|/)ui/${except}`, message: kLayerMessage }] }];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -10,15 +27,7 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // Screens use AppText: system font scaling must never reach our layouts.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react-native', importNames: ['Text'], message: 'Use AppText from src/ui/widgets/app_text.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [kNoRawText] }],
       // Secrets never go into log lines.
       'no-restricted-syntax': [
         'error',
@@ -29,6 +38,27 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/logic/**/*.ts', 'src/logic/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/logic/**/testing/**'],
+    rules: { 'no-restricted-imports': logicImports() },
+  },
+  {
+    // Live-update handlers, the tool operations and the upload queue update the open
+    // screen through its controller, found by tag.
+    files: [
+      'src/logic/services/app_updater_service/handlers/*.ts',
+      'src/logic/services/tools_operations_service.ts',
+      'src/logic/controllers/uploader_controller.ts',
+    ],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': logicImports('screens/[^/]+/[^/]+_controller') },
+  },
+  {
+    // The deep-link controller and the tool actions name the routes they open.
+    files: ['src/logic/controllers/deep_link_controller.ts', 'src/logic/services/tool_actions_servce.ts'],
+    rules: { 'no-restricted-imports': logicImports('utils/(route_names|screen_args)') },
   },
   {
     files: ['src/ui/widgets/app_text.tsx'],

@@ -64,8 +64,9 @@ export class GatedProxy {
             });
           },
         );
+        // A connection the stand-in dropped is dropped here too: the app gets no answer.
         upstream.on('error', () => {
-          res.writeHead(502).end();
+          res.destroy();
         });
         upstream.end(Buffer.concat(chunks));
       });

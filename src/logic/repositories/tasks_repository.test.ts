@@ -9,6 +9,7 @@ import {
   TaskUpdateRequest,
 } from '../models';
 import { OfflineRequestMethod } from '../models/offline_request/offline_request';
+import { NO_CONNECTION_TEXT } from '../services/api_connection';
 import { ApiTasksRepository, TasksRepository } from './tasks_repository';
 import { fileJson, taskJson } from './testing/fixtures';
 import {
@@ -242,7 +243,7 @@ describe('TasksRepository while offline', () => {
     );
     const result = await repository.deleteTasks(['t1']);
     expect(result.isPending).toBe(false);
-    expect(result.errorOrNull?.description).toMatch(/ECONNREFUSED|connect/i);
+    expect(result.errorOrNull?.description).toBe(NO_CONNECTION_TEXT);
     expect(services.offlineRequestService.pendingRequests).toHaveLength(0);
   });
 });

@@ -3,7 +3,7 @@ import type { ConnectivitySource } from '../../platform/netinfo';
 import { MemorySecureStore, setSecureStore } from '../../platform/secure_store';
 import { emptyValue, PendingWrite } from '../models/error/api_result';
 import { readObject } from '../models/json';
-import { ApiConnection, NO_ANSWER_TEXT } from './api_connection';
+import { ApiConnection, NO_ANSWER_TEXT, NO_CONNECTION_TEXT, TIMEOUT_TEXT } from './api_connection';
 import { setLogSink } from './log';
 import { MultipartForm } from './multipart_form';
 import { NetworkInfoService } from './network_info';
@@ -144,12 +144,25 @@ describe('answers become results', () => {
     }
   });
 
-  it('turns a transport failure into a failure with its text, not a throw', async () => {
-    const { connection } = connect(true, await unreachableBaseUrl());
+  it.each([
+    { what: 'no server', unreachable: true, shown: NO_CONNECTION_TEXT, logged: /ECONNREFUSED/ },
+    { what: 'a cut connection', cut: true, shown: NO_CONNECTION_TEXT, logged: /socket hang up|ECONNRESET/ },
+    { what: 'a time-out', slow: true, shown: TIMEOUT_TEXT, logged: /timeout of 200ms exceeded/ },
+  ])('turns $what into a Russian failure, not a throw, with the client text logged', async (c) => {
+    lines.length = 0;
+    if (c.cut) server.handler = () => ({ cut: true });
+    if (c.slow)
+      server.handler = () => new Promise<Reply>((resolve) => setTimeout(() => resolve({ status: 200 }), 1000));
+    const base = c.unreachable ? await unreachableBaseUrl() : server.baseUrl;
+    const connection = new ApiConnection({
+      baseUrl: base,
+      services: services(true),
+      cacheBox: async () => null,
+      requestTimeoutMs: 200,
+    });
     const result = await connection.get('/tasks', readAnything);
-    expect(result.isSuccess).toBe(false);
-    expect(result.errorOrNull?.description).toMatch(/ECONNREFUSED/);
-    expect(result.errorOrNull?.message).toBeNull();
+    expect([result.errorOrNull?.description, result.errorOrNull?.message]).toEqual([c.shown, null]);
+    expect(lines.find((l) => l.startsWith('#error запрос без ответа: '))).toMatch(c.logged);
   });
 
   it('treats an answer without a status as a transport failure', async () => {
@@ -438,6 +451,7 @@ describe('the GET cache', () => {
   });
 
   it('keeps answering when the store is too small for an answer: not cached, logged once', async () => {
+    lines.length = 0;
     const box = new MemoryBox('http_cache');
     server.handler = () => ({ status: 200, json: { list: ['x'.repeat(100)] } });
     const connection = cachedConnection(box);

@@ -5,7 +5,8 @@
  * - Every call answers an `ApiResult` and never throws: a status below 400 is read by the
  *   caller's reader, 400 and above by `ErrorModel.fromJson`; a failure to read, a
  *   transport failure and an answer without a status all become failures whose
- *   description is the failure's text.
+ *   description is the failure's text; a request that got no answer reads "Нет соединения
+ *   с сервером" ("Сервер не отвечает" after a time-out), the client's text is logged.
  * - Every status arrives as an answer (a 401 is handled by the auth hook first).
  * - While the device is offline, post and put calls that ask for offline mode, of a
  *   repository that enabled it, are stored in the offline queue and answered at once with
@@ -56,6 +57,9 @@ export interface DeleteOptions {
 export const PENDING_BODY = Object.freeze({ status: 'pending', message: 'Request saved for offline processing' });
 
 export const NO_ANSWER_TEXT = 'Сервер не ответил';
+/** What the user reads of a request that got no answer; the client's own text goes to the log. */
+export const NO_CONNECTION_TEXT = 'Нет соединения с сервером';
+export const TIMEOUT_TEXT = 'Сервер не отвечает';
 
 /**
  * The API allows 60 s to connect, 60 s to send and 120 s to receive. The client has one
@@ -73,6 +77,8 @@ export interface ApiConnectionOptions {
   cacheBox?: () => Promise<Box | null>;
   authEvents?: AuthEvents;
   refreshTimeoutMs?: number;
+  /** In place of `REQUEST_TIMEOUT_MS` (tests). */
+  requestTimeoutMs?: number;
 }
 
 interface PreparedBody {
@@ -84,6 +90,19 @@ interface PreparedBody {
 function failureText(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   return String(error);
+}
+
+/**
+ * The failure of a call that threw. A request without an answer reads in Russian, told
+ * apart from a time-out; the HTTP client's own text goes to the log only.
+ */
+function thrownFailure(error: unknown): ErrorModel {
+  if (isAxiosError(error) && error.response === undefined && !isCancel(error)) {
+    log('#error запрос без ответа: ', failureText(error));
+    const timedOut = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
+    return new ErrorModel(timedOut ? TIMEOUT_TEXT : NO_CONNECTION_TEXT);
+  }
+  return new ErrorModel(failureText(error));
 }
 
 /** The body parsed from its text; a text that is not JSON (an HTML error page) stays the text. */
@@ -122,7 +141,7 @@ export class ApiConnection implements OfflineRequestSender {
     const baseURL = options.baseUrl ?? apiBaseUrl();
     this.client = create({
       baseURL,
-      timeout: REQUEST_TIMEOUT_MS,
+      timeout: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
       validateStatus: () => true,
       responseType: 'text',
@@ -347,7 +366,7 @@ export class ApiConnection implements OfflineRequestSender {
       if (response.status < 400) return ApiResult.success(reader(bodyOf(response)));
       return ApiResult.failure(ErrorModel.fromJson(bodyOf(response)));
     } catch (error) {
-      return ApiResult.failure(new ErrorModel(failureText(error)));
+      return ApiResult.failure(thrownFailure(error));
     }
   }
 }

@@ -2,8 +2,9 @@
  * The on-device cache of GET answers, a wrapper around the HTTP client's adapter.
  *
  * Guarantees: every GET still goes to the server first; each answer it gets (other than
- * 401 and 403) is stored under the request's full URL with its query, replacing the
- * previous one. Only when a GET gets no answer at all (no connection, time-out) is the
+ * 401, 403 and the server's own failures, 500 and above) is stored under the request's
+ * full URL with its query, replacing the previous one: a server that fails for a while
+ * never costs the last good answer. Only when a GET gets no answer at all (no connection, time-out) is the
  * stored answer, if it is younger than 3 days, handed back in its place. Other methods
  * are never stored or served; a cancelled request is never served; entries older than
  * 3 days are dropped when met. A store that fails (full, broken, or the browser's storage
@@ -103,7 +104,7 @@ export class ResponseCache {
   }
 
   store(key: string, response: AxiosResponse): void {
-    if (NEVER_SERVED.has(response.status) || typeof response.data !== 'string') return;
+    if (NEVER_SERVED.has(response.status) || response.status >= 500 || typeof response.data !== 'string') return;
     const head: StoredHead = {
       status: response.status,
       statusText: response.statusText ?? '',

@@ -9,7 +9,7 @@ import { MemoryBox } from '../../../platform/box_store';
 import type { ConnectivitySource } from '../../../platform/netinfo';
 import { MemorySecureStore, setSecureStore } from '../../../platform/secure_store';
 import { ApiResult } from '../../models/error/api_result';
-import { ApiConnection } from '../../services/api_connection';
+import { ApiConnection, NO_CONNECTION_TEXT } from '../../services/api_connection';
 import { setLogSink } from '../../services/log';
 import { NetworkInfoService } from '../../services/network_info';
 import { OfflineRequestService } from '../../services/offline_request_service';
@@ -158,7 +158,7 @@ export function describeWire<R>(title: string, harness: Harness, build: Build<R>
       const error = result.errorOrNull;
       expect(error).not.toBeNull();
       if (shown !== null) expect(error!.toString()).toBe(shown);
-      else expect(error!.description).toMatch(/ECONNREFUSED|connect|Network/i);
+      else expect(error!.description).toBe(NO_CONNECTION_TEXT);
     });
   });
 }

@@ -21,7 +21,7 @@ import type { JsonObject } from '../../models/json';
 import { createLiveSocket, type LiveSocket, type LiveSocketFactory } from '../../../platform/websocket';
 import { settings } from '../../../settings';
 import { authEvents, type AuthEvents } from '../auth_interceptor';
-import { log } from '../log';
+import { log, redactText } from '../log';
 import { MyPrefs } from '../prefs';
 import { registry } from '../registry';
 import { AppUpdateType, appUpdateTypeOf } from './app_update_type';
@@ -234,14 +234,17 @@ export class AppUpdaterService {
     }
     this.stopTimer();
     this.moveTo('open');
-    log('#app_updater_service message: ', data);
     let frame: JsonObject;
     try {
       frame = decodeFrame(data);
     } catch (error) {
-      log('#app_updater_service Ошибка при обработке сообщения: ', error);
+      const notJson = !(error instanceof FrameError) || typeof data !== 'string';
+      log('#app_updater_service message: ', notJson ? frameForLog(data) : data);
+      // The parser's own text may quote the frame whole.
+      log('#app_updater_service Ошибка при обработке сообщения: ', notJson ? 'кадр не является JSON' : error);
       return;
     }
+    log('#app_updater_service message: ', data);
     void this.onMessage(frame);
   }
 
@@ -287,6 +290,17 @@ export class AppUpdaterService {
 
 class FrameError extends Error {
   override name = 'FrameError';
+}
+
+export const kFrameLogLength = 200;
+
+/**
+ * A frame that is not JSON as a log line may carry it: redacted first, since a token cut
+ * in two would slip past the rules, then cut to 200 characters.
+ */
+export function frameForLog(data: unknown): string {
+  const text = redactText(typeof data === 'string' ? data : '[двоичный кадр]');
+  return text.length > kFrameLogLength ? `${text.slice(0, kFrameLogLength)}…` : text;
 }
 
 /** A frame's JSON object; throws for binary frames, bad JSON and anything but an object. */

@@ -127,6 +127,36 @@ describe('live updates from the stand-in', () => {
     expect(triggers()).toBe(0);
   });
 
+  it.each([
+    { name: 'a short text', text: 'привет', shown: 'привет' },
+    {
+      name: 'a long text, cut to 200 characters',
+      text: 'x'.repeat(500),
+      shown: `${'x'.repeat(200)}…`,
+    },
+    {
+      name: 'a long text with a token where the cut falls',
+      text: `${'x'.repeat(180)} eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMDAxIn0.c2lnbmF0dXJlLXNlY3JldA ${'y'.repeat(300)}`,
+      shown: `${'x'.repeat(180)} *** ${'y'.repeat(15)}…`,
+    },
+    {
+      name: 'a bearer header',
+      text: 'authorization: Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMDAxIn0.c2lnbmF0dXJlLXNlY3JldA',
+      shown: 'authorization: *** ***',
+    },
+  ])('logs a frame that is not JSON, redacted and cut: $name', async ({ text, shown }) => {
+    await connect(false);
+    dev.control.sendFrame(text);
+    await until(() => lines.some((l) => l.startsWith('#app_updater_service Ошибка при обработке сообщения: ')));
+    // The stand-in's own frames (the user coming online) are JSON and logged whole.
+    const logged = lines.filter((l) => l.startsWith('#app_updater_service') && !l.includes('{"type"'));
+    expect(logged).toEqual([
+      `#app_updater_service message: ${shown}`,
+      '#app_updater_service Ошибка при обработке сообщения: кадр не является JSON',
+    ]);
+    expect(lines.join('\n')).not.toContain('c2lnbmF0dXJlLXNlY3JldA');
+  });
+
   it('drops a tool deleted through the API when its frame comes back', async () => {
     const tools = registry.find(ToolsController);
     await tools.fetchTools();
