@@ -54,7 +54,7 @@ export function fitWithin(width: number, height: number, maxSize: number): { wid
 
 /** Scales a picked image down to fit a size; answers the bytes unchanged where it cannot. */
 export type FitImage = (
-  image: { bytes: Uint8Array; width: number; height: number; mimeType: string | null },
+  image: { uri: string; bytes: Uint8Array; width: number; height: number; mimeType: string | null },
   maxSize: number,
 ) => Promise<Uint8Array>;
 
@@ -64,7 +64,7 @@ const isBrowserUri = (uri: string) => /^(blob|data):/.test(uri);
 /**
  * The pickers over expo-image-picker and expo-document-picker; `readBytes` is the
  * platform's way to read a picked URI and `fitImage` its way to scale an image down.
- * expo-image-picker has no maximum-size option of its own.
+ * expo-image-picker has no maximum-size option of its own, hence the separate fit.
  */
 export function createDevicePickers(
   readBytes: ReadPickedBytes,
@@ -73,7 +73,7 @@ export function createDevicePickers(
   const readImage = async (asset: ImagePicker.ImagePickerAsset, maxSize: number): Promise<PickedImage> => {
     const bytes = await readBytes(asset.uri);
     const path = isBrowserUri(asset.uri) && asset.fileName ? asset.fileName : asset.uri;
-    const image = { bytes, width: asset.width, height: asset.height, mimeType: asset.mimeType ?? null };
+    const image = { uri: asset.uri, bytes, width: asset.width, height: asset.height, mimeType: asset.mimeType ?? null };
     return { path, bytes: await fitImage(image, maxSize) };
   };
 
