@@ -21,7 +21,6 @@ export function PdfPagesView({ uri, onPageCount, onPageChanged, onError, onLink 
       enablePaging={false}
       fitPolicy={2}
       trustAllCerts={false}
-      enableDoubleTapZoom
       onLoadComplete={(pages) => onPageCount(pages)}
       onPageChanged={(page) => onPageChanged(Math.max(0, page - 1))}
       onError={onError}

@@ -5,7 +5,7 @@ import { createManipulatorFit, type ImageManipulatorLike, type RenderedImage } f
  * A manipulator over pictures of known sizes: decoding gives the picture's drawn size,
  * a resize sets it, and saving writes a file whose "bytes" name the size and format.
  */
-function fakeManipulator(sizes: Record<string, { width: number; height: number }>) {
+function fakeManipulator(sizes: Partial<Record<string, { width: number; height: number }>>) {
   const saved: string[] = [];
   const rendered = (width: number, height: number): RenderedImage => ({
     width,
@@ -18,8 +18,9 @@ function fakeManipulator(sizes: Record<string, { width: number; height: number }
   });
   const manipulator: ImageManipulatorLike = {
     manipulate(source) {
-      let size = typeof source === 'string' ? sizes[source] : { width: source.width, height: source.height };
-      if (size === undefined) throw new Error('не удалось прочитать снимок');
+      const found = typeof source === 'string' ? sizes[source] : { width: source.width, height: source.height };
+      if (found === undefined) throw new Error('не удалось прочитать снимок');
+      let size = found;
       const context = {
         resize(next: { width: number; height: number }) {
           size = next;

@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigator } from '../../../logic/services/navigator';
 import type { CameraViewScreenArgs } from '../../utils/screen_args';
+import { useDismissDrag } from '../photo_view/dismiss_drag';
 import { DismissDragArea } from '../photo_view/dismiss_drag_area';
 import { PinchZoom } from '../photo_view/pinch_zoom';
 import { useAllOrientations } from '../photo_view/use_all_orientations';
 import { ViewerBackButton } from '../photo_view/viewer_back_button';
-import { CameraViewScreenState } from './camera_view_screen_state';
 
 const kBackground = '#F1F2F3';
 
@@ -18,7 +17,8 @@ const kBackground = '#F1F2F3';
  * new address once it has the new picture; this viewer only follows that address.
  */
 export const CameraViewScreen = observer(function CameraViewScreen({ args }: { args: CameraViewScreenArgs }) {
-  const [state] = useState(() => new CameraViewScreenState());
+  // Its only state is the drag, which lives on the UI thread with the gesture.
+  const drag = useDismissDrag();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   useAllOrientations();
@@ -28,7 +28,7 @@ export const CameraViewScreen = observer(function CameraViewScreen({ args }: { a
 
   return (
     <View style={styles.page} testID="camera-view">
-      <DismissDragArea drag={state} screenHeight={height} onDismiss={close}>
+      <DismissDragArea drag={drag} screenHeight={height} onDismiss={close}>
         <View style={{ width, height }}>
           <PinchZoom>
             {url !== null && (

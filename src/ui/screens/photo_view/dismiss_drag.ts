@@ -1,34 +1,17 @@
-import { makeObservable, observable, action } from 'mobx';
+import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-import { shouldDismiss } from './viewer_geometry';
+/**
+ * The vertical drag that moves a viewer's picture away; let go far enough, the viewer
+ * closes. Both values live on the UI thread, where the drag runs: `dragOffset` is the
+ * picture's offset (0 at rest), `dragStartY` the finger's position where the drag began.
+ */
+export interface DismissDrag {
+  dragOffset: SharedValue<number>;
+  dragStartY: SharedValue<number>;
+}
 
-/** The vertical drag that moves a viewer's picture away; let go far enough, the viewer closes. */
-export class DismissDrag {
-  dragOffset = 0;
-  dragStartY = 0;
-
-  constructor() {
-    makeObservable(this, {
-      dragOffset: observable,
-      dragStartY: observable,
-      startDrag: action,
-      updateDrag: action,
-      endDrag: action,
-    });
-  }
-
-  startDrag(fingerY: number): void {
-    this.dragStartY = fingerY;
-  }
-
-  updateDrag(fingerY: number): void {
-    this.dragOffset = fingerY - this.dragStartY;
-  }
-
-  /** Whether the viewer should close; otherwise the picture goes back to its place. */
-  endDrag(screenHeight: number): boolean {
-    if (shouldDismiss(this.dragOffset, screenHeight)) return true;
-    this.dragOffset = 0;
-    return false;
-  }
+export function useDismissDrag(): DismissDrag {
+  const dragOffset = useSharedValue(0);
+  const dragStartY = useSharedValue(0);
+  return { dragOffset, dragStartY };
 }

@@ -1,18 +1,21 @@
-import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import type { DismissDrag } from './dismiss_drag';
+import { shouldDismiss } from './viewer_geometry';
 
 const kReturnMs = 200;
-const kNativeDriver = Platform.OS !== 'web';
 
 /**
  * Moves its content with a vertical drag and asks to close when the drag ends far enough.
- * Horizontal moves are left to what is inside (the gallery's pages).
+ * The drag runs on the UI thread: the content follows the finger at once, and only the
+ * decision to close crosses to JavaScript. Horizontal moves are left to what is inside
+ * (the gallery's pages).
  */
-export const DismissDragArea = observer(function DismissDragArea({
+export function DismissDragArea({
   drag,
   screenHeight,
   onDismiss,
@@ -25,33 +28,38 @@ export const DismissDragArea = observer(function DismissDragArea({
   children: ReactNode;
   testID?: string;
 }) {
-  const [shift] = useState(() => new Animated.Value(0));
-  const offset = drag.dragOffset;
-  useEffect(() => {
-    // Follows the finger at once; the way back after a short drag is animated.
-    if (offset !== 0) shift.setValue(offset);
-    else Animated.timing(shift, { toValue: 0, duration: kReturnMs, useNativeDriver: kNativeDriver }).start();
-  }, [offset, shift]);
+  const { dragOffset, dragStartY } = drag;
 
   const pan = Gesture.Pan()
     .withTestId(testID)
-    .runOnJS(true)
     .activeOffsetY([-10, 10])
     .failOffsetX([-10, 10])
-    .onStart((event) => drag.startDrag(event.absoluteY - event.translationY))
-    .onUpdate((event) => drag.updateDrag(event.absoluteY))
+    // The drag's values come from the screen: set through `set`, which the compiler's rules allow.
+    .onStart((event) => {
+      dragStartY.set(event.absoluteY - event.translationY);
+    })
+    .onUpdate((event) => {
+      dragOffset.set(event.absoluteY - dragStartY.get());
+    })
     .onEnd(() => {
-      if (drag.endDrag(screenHeight)) onDismiss();
+      if (shouldDismiss(dragOffset.get(), screenHeight)) scheduleOnRN(onDismiss);
+      else dragOffset.set(withTiming(0, { duration: kReturnMs }));
+    })
+    .onFinalize((_event, success) => {
+      // A drag taken over by another gesture puts the picture back too.
+      if (!success) dragOffset.set(withTiming(0, { duration: kReturnMs }));
     });
+
+  const moved = useAnimatedStyle(() => ({ transform: [{ translateY: dragOffset.get() }] }));
 
   return (
     <GestureDetector gesture={pan}>
-      <Animated.View style={[styles.fill, { transform: [{ translateY: shift }] }]} testID={testID}>
+      <Animated.View style={[styles.fill, moved]} testID={testID}>
         {children}
       </Animated.View>
     </GestureDetector>
   );
-});
+}
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },

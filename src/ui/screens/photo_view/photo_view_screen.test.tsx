@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -49,8 +49,6 @@ function renderViewer(args: PhotoViewScreenArgs) {
   );
 }
 
-const opacityOf = (testID: string): unknown => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
-
 async function drag(by: number) {
   await act(async () =>
     fireGestureHandler(getByGestureTestId('dismiss-drag'), [
@@ -92,23 +90,28 @@ describe('the photo viewer', () => {
       renderViewer(new PhotoViewScreenArgs({ url: 'https://files.example/one.jpg' }));
       await drag(sign * 0.07 * H);
       expect(closes).toBe(0);
-      expect(opacityOf('photo-view-background')).toBe(1);
       await drag(sign * (0.07 * H + 1));
       expect(closes).toBe(1);
     },
   );
 
-  it('fades the background and the back button while the photo is dragged', async () => {
+  it('runs the drag and the pinch on the UI thread', () => {
     renderViewer(new PhotoViewScreenArgs({ url: 'https://files.example/one.jpg' }));
-    await act(async () =>
-      fireGestureHandler(getByGestureTestId('dismiss-drag'), [
-        { state: State.BEGAN, absoluteY: 100, translationY: 0 },
-        { state: State.ACTIVE, absoluteY: 120, translationY: 20 },
-        { state: State.ACTIVE, absoluteY: 100 + 0.1 * H, translationY: 0.1 * H },
-      ]),
-    );
-    expect(opacityOf('photo-view-background')).toBeCloseTo(0.8);
-    expect(StyleSheet.flatten(screen.getByTestId('photo-view-back-area').props.style).opacity).toBe(0);
+    for (const id of ['dismiss-drag', 'pinch-zoom']) {
+      const gesture = getByGestureTestId(id) as unknown as {
+        config: { runOnJS?: boolean };
+        handlers: { isWorklet: (boolean | undefined)[] };
+      };
+      // Every callback a worklet and none forced to JavaScript: the handler runs them through reanimated.
+      const defined = gesture.handlers.isWorklet.filter((flag) => flag !== undefined);
+      expect({
+        runOnJS: gesture.config.runOnJS ?? false,
+        allWorklets: defined.length > 0 && !defined.includes(false),
+      }).toEqual({
+        runOnJS: false,
+        allWorklets: true,
+      });
+    }
   });
 
   it('lets the device turn while open and brings back portrait when closed', async () => {

@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../../logic/services/log';
@@ -18,6 +19,7 @@ import { deriveTextStyle, kTextStyleBodyMedium } from '../../styles/text_styles'
 import type { PhotoViewScreenArgs } from '../../utils/screen_args';
 import { AppText } from '../../widgets/app_text';
 import { OctoImageWidget } from '../../widgets/images';
+import { useDismissDrag } from './dismiss_drag';
 import { DismissDragArea } from './dismiss_drag_area';
 import { PhotoViewScreenState } from './photo_view_screen_state';
 import { PinchZoom } from './pinch_zoom';
@@ -54,7 +56,11 @@ function ZoomablePhoto({
  */
 export const PhotoViewScreen = observer(function PhotoViewScreen({ args }: { args: PhotoViewScreenArgs }) {
   const [state] = useState(() => new PhotoViewScreenState(args));
+  const drag = useDismissDrag();
   const { width, height } = useWindowDimensions();
+  const { dragOffset } = drag;
+  const backgroundStyle = useAnimatedStyle(() => ({ opacity: backgroundOpacity(dragOffset.value, height) }));
+  const backStyle = useAnimatedStyle(() => ({ opacity: backButtonOpacity(dragOffset.value, height) }));
   const insets = useSafeAreaInsets();
   useAllOrientations();
   useEffect(() => {
@@ -77,12 +83,8 @@ export const PhotoViewScreen = observer(function PhotoViewScreen({ args }: { arg
 
   return (
     <View style={styles.page} testID="photo-view">
-      <View
-        pointerEvents="none"
-        style={[styles.background, { opacity: backgroundOpacity(state.dragOffset, height) }]}
-        testID="photo-view-background"
-      />
-      <DismissDragArea drag={state} screenHeight={height} onDismiss={close}>
+      <Animated.View pointerEvents="none" style={[styles.background, backgroundStyle]} testID="photo-view-background" />
+      <DismissDragArea drag={drag} screenHeight={height} onDismiss={close}>
         {urls === null ? (
           <ZoomablePhoto url={args.url} bytes={args.bytes} width={width} height={height} />
         ) : (
@@ -102,15 +104,12 @@ export const PhotoViewScreen = observer(function PhotoViewScreen({ args }: { arg
           </ScrollView>
         )}
       </DismissDragArea>
-      <View
-        style={[
-          styles.back,
-          { left: insets.left + 8, top: insets.top + 8, opacity: backButtonOpacity(state.dragOffset, height) },
-        ]}
+      <Animated.View
+        style={[styles.back, { left: insets.left + 8, top: insets.top + 8 }, backStyle]}
         testID="photo-view-back-area"
       >
         <ViewerBackButton onTap={close} />
-      </View>
+      </Animated.View>
       {urls !== null && (
         <View pointerEvents="none" style={[styles.counter, { bottom: insets.bottom + 12 }]}>
           <AppText style={kCounterText} testID="photo-view-counter">

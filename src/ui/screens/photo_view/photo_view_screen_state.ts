@@ -1,16 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { PhotoViewScreenArgs } from '../../utils/screen_args';
-import { DismissDrag } from './dismiss_drag';
 import { currentPage } from './viewer_geometry';
 
-/** The photo viewer's drag and, in gallery mode, its page position (in pages, not pixels). */
-export class PhotoViewScreenState extends DismissDrag {
+/**
+ * The photo viewer's page position in gallery mode (in pages, not pixels). Its drag
+ * (`useDismissDrag`) lives on the UI thread, with the gesture.
+ */
+export class PhotoViewScreenState {
   /** Null until the gallery has laid out its pages. */
   pagePosition: number | null = null;
 
   constructor(readonly args: PhotoViewScreenArgs) {
-    super();
     makeObservable(this, { pagePosition: observable, setPagePosition: action });
   }
 

@@ -1,4 +1,11 @@
-import { backButtonOpacity, backgroundOpacity, clampZoom, currentPage, shouldDismiss } from './viewer_geometry';
+import {
+  backButtonOpacity,
+  backgroundOpacity,
+  clampZoom,
+  currentPage,
+  pinchShift,
+  shouldDismiss,
+} from './viewer_geometry';
 
 const H = 800;
 
@@ -47,5 +54,18 @@ describe('zoom bounds', () => {
     [0.5, 1],
   ])('a pinch to %d shows %d times', (pinch, shown) => {
     expect(clampZoom(pinch)).toBe(shown);
+  });
+});
+
+describe('the point under the fingers', () => {
+  it.each([
+    // Scaled about the centre, the centre stays put.
+    { scale: 2, focal: 200, origin: 200, size: 400, shift: 0 },
+    // A point a quarter in moves out by its distance from the centre; the shift takes it back.
+    { scale: 2, focal: 100, origin: 100, size: 400, shift: 100 },
+    // The fingers moving 30 move the content 30.
+    { scale: 1, focal: 130, origin: 100, size: 400, shift: 30 },
+  ])('scale $scale at $origin (fingers now at $focal) shifts $shift', ({ scale, focal, origin, size, shift }) => {
+    expect(pinchShift(scale, focal, origin, size)).toBe(shift);
   });
 });
