@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
@@ -10,7 +10,7 @@ import { palette } from '../../styles/palette';
 import { kTextStyleTitle2 } from '../../styles/text_styles';
 import { AddButton } from '../../widgets/add_button';
 import { AppText } from '../../widgets/app_text';
-import { CustomTab } from '../../widgets/custom_tab';
+import { CustomTabStrip } from '../../widgets/custom_tab_strip';
 import { showEmployeeSheet } from '../../widgets/employee/employee_card_actions';
 import { useOwnFocusNode } from '../../widgets/text_fields/focus_node';
 import { SearchWidget } from '../../widgets/text_fields/search_widget';
@@ -19,20 +19,13 @@ import { EmployeesListWidget } from './employees_list_widget';
 
 const Tabs = observer(function Tabs({ state }: { state: EmployeesListScreenState }) {
   return (
-    <View style={styles.tabsBand}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-        {kEmployeeTabs.map(({ status, title }) => (
-          <CustomTab
-            key={status}
-            title={title}
-            count={state.shown(status).length}
-            isSelected={state.employees.selectedStatus === status}
-            onTap={() => state.employees.setSelectedStatus(status)}
-            testID={`employees-tab-${status}`}
-          />
-        ))}
-      </ScrollView>
-    </View>
+    <CustomTabStrip
+      items={kEmployeeTabs.map(({ status, title }) => ({ value: status, title, count: state.shown(status).length }))}
+      selected={state.employees.selectedStatus}
+      onSelect={(status) => state.employees.setSelectedStatus(status)}
+      testIDPrefix="employees-tab-"
+      style={styles.tabsBand}
+    />
   );
 });
 
@@ -81,7 +74,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, paddingHorizontal: 16, gap: 16 },
   title: { flex: 1 },
   search: { marginTop: 12, marginHorizontal: 16 },
-  tabsBand: { marginTop: 8, height: 36, borderBottomWidth: 1, borderBottomColor: palette.separator },
-  tabs: { gap: 8, paddingHorizontal: 16 },
+  tabsBand: { marginTop: 8 },
   pages: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
@@ -12,7 +12,7 @@ import { deriveTextStyle, kTextStyleCaptionMedium12, kTextStyleTitle2 } from '..
 import { AddButton } from '../../widgets/add_button';
 import { AppText } from '../../widgets/app_text';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
-import { CustomTab } from '../../widgets/custom_tab';
+import { CustomTabStrip } from '../../widgets/custom_tab_strip';
 import { Icon } from '../../widgets/icons/icon';
 import { showTaskActions } from '../../widgets/tasks/show_task_actions';
 import { TasksFiltersWidget } from '../../widgets/tasks/tasks_filters_widget';
@@ -87,20 +87,12 @@ export const TasksScreen = observer(function TasksScreen() {
 
 const TasksTabs = observer(function TasksTabs({ state }: { state: TasksScreenState }) {
   return (
-    <View style={styles.tabsStrip}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-        {kTaskTabs.map(({ status, title }) => (
-          <CustomTab
-            key={status}
-            title={title}
-            count={state.pageTasks(status).length}
-            isSelected={state.currentStatus === status}
-            onTap={() => state.selectTab(status)}
-            testID={`tasks-tab-${status}`}
-          />
-        ))}
-      </ScrollView>
-    </View>
+    <CustomTabStrip
+      items={kTaskTabs.map(({ status, title }) => ({ value: status, title, count: state.pageTasks(status).length }))}
+      selected={state.currentStatus}
+      onSelect={(status) => state.selectTab(status)}
+      testIDPrefix="tasks-tab-"
+    />
   );
 });
 
@@ -160,8 +152,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
   title: { flex: 1 },
   search: { marginHorizontal: 16, marginBottom: 8 },
-  tabsStrip: { height: 36, borderBottomWidth: 1, borderBottomColor: palette.separator },
-  tabs: { gap: 8, paddingHorizontal: 8 },
   pages: { flex: 1 },
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
