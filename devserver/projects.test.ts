@@ -128,6 +128,65 @@ describe('project writes', () => {
     expect(back.body).toMatchObject({ status: 'process', completed_fact_at: null });
   });
 
+  it('asks the stage right for a status change alone and the edit right for everything else', async () => {
+    const worker = t.server.state.data.users.find((u) => u.email === 'worker@velmora.test')!;
+    worker.access = [...worker.access, 'stageManage'];
+    const token = await t.token('worker@velmora.test');
+    const stage = t.server.state.data.stages.find((s) => s.projectId === '2001' && s.status === 'waiting')!;
+    const own = {
+      stage_id: stage.id,
+      name: stage.name,
+      started_at: stage.startedAt,
+      started_by_act_at: stage.startedByActAt,
+      completed_plan_at: stage.completedPlanAt,
+      completed_fact_at: stage.completedFactAt,
+      status: stage.status,
+      paid: stage.paid,
+    };
+    const dates = { started_at: '2025-03-01T00:00:00.000', started_by_act_at: '2025-03-01T00:00:00.000' };
+    const cases: [string, string, string, Record<string, unknown> | undefined, number][] = [
+      [
+        'create',
+        'POST',
+        '/stages',
+        { project_id: '2001', name: 'Кровля', ...dates, completed_plan_at: dates.started_at },
+        403,
+      ],
+      ['rename', 'PUT', `/stages/${stage.id}`, { ...own, name: 'Другое имя' }, 403],
+      ['rename with a status', 'PUT', `/stages/${stage.id}`, { ...own, name: 'Другое', status: 'process' }, 403],
+      ['delete', 'DELETE', `/stages/${stage.id}`, undefined, 403],
+      ['status only', 'PUT', `/stages/${stage.id}`, { ...own, status: 'process' }, 200],
+    ];
+    for (const [what, method, path, json, status] of cases) {
+      const answer = await t.api(method, path, { token, json });
+      expect([what, answer.status]).toEqual([what, status]);
+      if (status === 403) expect(answer.body.description).toEqual(expect.any(String));
+    }
+  });
+
+  it('creates a project with an empty address and lets an edit empty it', async () => {
+    const created = await t.api('POST', '/projects', {
+      token: admin,
+      json: {
+        name: 'Баня',
+        location: '',
+        type: 'finishing',
+        subtype: '',
+        create_client_account: false,
+        client_name: 'Олег',
+        client_surname: 'Титов',
+        client_phone: '+79990000000',
+        client_email: 'titov2@example.ru',
+      },
+    });
+    expect(created.body).toMatchObject({ name: 'Баня', location: '' });
+    const edited = await t.api('PUT', '/projects', {
+      token: admin,
+      json: { project_id: '2001', name: 'ЖК «Солнечный»', location: '', telegram: '', active: null },
+    });
+    expect(edited.body).toMatchObject({ location: '', telegram: '' });
+  });
+
   it('lets a client sign a document but not rename it', async () => {
     const client = await t.token('client@velmora.test');
     const doc = t.server.state.data.documents.find((d) => d.projectId === '2001' && !d.signed);

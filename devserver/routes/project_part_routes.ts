@@ -6,8 +6,15 @@ import { badRequest, forbidden, notFound } from '../http/errors';
 import { page, Query } from '../http/query';
 import { isStaff } from '../store/policy';
 import { documentTypes, stageStatuses, type DocumentType, type Project, type Stage } from '../store/types';
+import { parseIso } from '../wire/dates';
 import { ok } from './auth_routes';
 import { requireRight, visibleProject } from './project_routes';
+
+/** Two stored date texts that name one instant (or are both absent), however each was written. */
+function sameInstant(a: string | boolean | null, b: string | boolean | null): boolean {
+  if (typeof a !== 'string' || typeof b !== 'string') return a === b;
+  return parseIso(a) === parseIso(b);
+}
 
 const photoTypes: readonly DocumentType[] = ['project_img', 'house_img', 'gallery', 'gallery_img', 'ep_img'];
 
@@ -34,7 +41,7 @@ export function projectPartRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
   app.post('/stages', async (request) => {
     const caller = authenticate(ctx, request);
-    requireRight(caller, 'stageManage');
+    requireRight(caller, 'projectEdit');
     const body = new JsonBody(request.body);
     const project = visibleProject(ctx, caller, body.filled('project_id', 'Объект'));
     const stage: Stage = {
@@ -56,7 +63,6 @@ export function projectPartRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
   app.put('/stages/:id', async (request) => {
     const caller = authenticate(ctx, request);
-    requireRight(caller, 'stageManage');
     const { id } = request.params as { id: string };
     const { stage, project } = stageOf(caller, id);
     const body = new JsonBody(request.body);
@@ -73,6 +79,12 @@ export function projectPartRoutes(app: FastifyInstance, ctx: ServerContext): voi
       completedFactAt: body.optDate('completed_fact_at', 'фактическое завершение') ?? stage.completedFactAt,
       paid: body.optBool('paid') ?? stage.paid,
     };
+    // A status change alone is the stage right's; anything else is editing the project.
+    const edits = (Object.keys(changes) as (keyof typeof changes)[]).some((key) =>
+      key.endsWith('At') ? !sameInstant(changes[key], stage[key]) : changes[key] !== stage[key],
+    );
+    if (edits || status === stage.status) requireRight(caller, 'projectEdit');
+    if (status !== stage.status) requireRight(caller, 'stageManage');
     Object.assign(stage, changes, { status });
     // The actual completion date belongs to a completed stage only.
     if (status === 'completed' && !stage.completedFactAt) stage.completedFactAt = store.nowIso();
@@ -83,7 +95,7 @@ export function projectPartRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
   app.delete('/stages/:id', async (request) => {
     const caller = authenticate(ctx, request);
-    requireRight(caller, 'stageManage');
+    requireRight(caller, 'projectEdit');
     const { id } = request.params as { id: string };
     const { stage, project } = stageOf(caller, id);
     store.data.stages = store.data.stages.filter((s) => s !== stage);

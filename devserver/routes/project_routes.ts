@@ -69,7 +69,8 @@ export function projectRoutes(app: FastifyInstance, ctx: ServerContext): void {
     requireRight(caller, 'projectCreate');
     const body = new JsonBody(request.body);
     const name = body.filled('name', 'Название');
-    const location = body.filled('location', 'Адрес');
+    // The form lets an address stay empty; a project is still created.
+    const location = body.text('location').trim();
     const typeText = body.text('type');
     const type = projectTypes.find((t) => t === typeText);
     if (!type) throw badRequest(`Неизвестный тип объекта «${typeText}»`, 'Выберите тип объекта');
@@ -129,8 +130,6 @@ export function projectRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const name = body.optText('name');
     const location = body.optText('location');
     if (name !== null && name.trim() === '') throw badRequest('Поле «name» не заполнено', 'Заполните название');
-    if (location !== null && location.trim() === '')
-      throw badRequest('Поле «location» не заполнено', 'Заполните адрес');
     const telegram = body.optText('telegram');
     const active = body.optBool('active');
     if (name !== null) project.name = name.trim();

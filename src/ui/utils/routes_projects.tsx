@@ -2,9 +2,10 @@
 import { EmptyTabPage } from '../layouts/empty_tab_page';
 import { ProjectInfoScreen } from '../screens/project_info/project_info_screen';
 import { ProjectsListScreen } from '../screens/projects_list/projects_list_screen';
+import { StageManageScreen } from '../screens/stage_edit/stage_manage_screen';
 import { AppRoutes } from './route_names';
 import { route, routeWithArgs, type RouteTable } from './route_table';
-import { ProjectInfoScreenArgs } from './screen_args';
+import { ProjectInfoScreenArgs, StageManageScreenArgs } from './screen_args';
 
 export function registerProjectsRoutes(table: RouteTable): void {
   table.register(route(AppRoutes.projectsListScreen, ProjectsListScreen));
@@ -12,4 +13,5 @@ export function registerProjectsRoutes(table: RouteTable): void {
   table.register(route(AppRoutes.clientProjectDocumentsScreen, EmptyTabPage));
   table.register(route(AppRoutes.clientProjectFeedScreen, EmptyTabPage));
   table.register(routeWithArgs(AppRoutes.projectInfoScreen, ProjectInfoScreenArgs, ProjectInfoScreen));
+  table.register(routeWithArgs(AppRoutes.stageManageScreen, StageManageScreenArgs, StageManageScreen));
 }

@@ -9,7 +9,7 @@ import { AppRoutes } from '../../utils/route_names';
 import { StageManageScreenArgs } from '../../utils/screen_args';
 import { runScreenWrite } from '../../utils/screen_write';
 import { showBottomsheetRadioButtons } from '../../widgets/bottom_sheets/radio_buttons_bottomsheet';
-import { StagesEditController } from '../stage_edit/stages_edit_controller';
+import { stagesEditController } from '../stage_edit/stages_edit_controller';
 import type { ProjectInfoController } from './project_info_controller';
 import { currentUserHasAccess } from '../../utils/current_user_access';
 
@@ -20,11 +20,6 @@ export const kStageStatusLabels: ReadonlyMap<string, string> = new Map([
 ]);
 
 const mayManageStages = () => currentUserHasAccess(UserAccess.stageManage);
-
-/** The one stage controller of the app, registered on first use. */
-function stagesEditController(): StagesEditController {
-  return registry.findOrNull(StagesEditController) ?? registry.put(StagesEditController, new StagesEditController());
-}
 
 export async function onStageStatusTap(insets: EdgeInsets, project: ProjectModel | null, stage: StageModel) {
   if (project === null || !mayManageStages()) return;

@@ -1,4 +1,4 @@
-import { DocumentType, ProjectType, StageStatus, type ProjectModel } from '../../../logic/models';
+import { DateTime, DocumentType, ProjectType, StageModel, StageStatus, type ProjectModel } from '../../../logic/models';
 import { ProjectsRepository } from '../../../logic/repositories/projects_repository';
 import { registry } from '../../../logic/services/registry';
 import { setUpAppHarness, type AppControllers } from '../../../test_support/app_harness';
@@ -44,14 +44,31 @@ describe('StagesEditController', () => {
     expect(card.stages.find((s) => s.id === stage.id)?.status).toBe(StageStatus.process);
   });
 
-  it('answers "Этап не найден" for a stage no longer in the project', async () => {
+  it('reports a change the server accepted as a success though no list holds the stage', async () => {
     const { listed } = await openProject();
     const stage = listed.stages[0];
     const other = { ...listed, stages: [] } as unknown as ProjectModel;
 
     const result = await new StagesEditController().updateStage(other, stage, { status: StageStatus.completed });
 
-    expect(result.errorOrNull?.description).toBe('Этап не найден');
+    expect(result.valueOrNull?.status).toBe(StageStatus.completed);
+  });
+
+  it('sorts by the start by act, a stage without one at the present moment', async () => {
+    const { controllers, listed } = await openProject();
+    const day = (offset: number) => DateTime.fromMillisecondsSinceEpoch(Date.now() + offset * 86_400_000);
+    const [a, b, c] = listed.stages;
+    const stages = [
+      new StageModel({ ...a, startedByActAt: day(5) }),
+      new StageModel({ ...b, startedByActAt: null }),
+      new StageModel({ ...c, startedByActAt: day(-5) }),
+    ];
+
+    new StagesEditController().updateControllersStages(listed, stages);
+
+    expect(stages.map((s) => s.id)).toEqual([c.id, b.id, a.id]);
+    const card = controllers.projects.tab(ProjectType.construction).projects.find((p) => p.id === listed.id)!;
+    expect(card.stages.map((s) => s.id)).toEqual([c.id, b.id, a.id]);
   });
 });
 

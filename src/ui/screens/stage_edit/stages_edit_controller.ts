@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { ProjectsController } from '../../../logic/controllers/projects_controller';
 import {
   DateTime,
+  StageCreateRequestModel,
   StageUpdateRequestModel,
   type ProjectModel,
   type StageModel,
@@ -34,6 +35,34 @@ const given = <T>(value: T | undefined, own: T): T => (value !== undefined ? val
 export class StagesEditController {
   private readonly stagesRepository = registry.find(StagesRepository);
 
+  /** Adds a stage to the project; the dates go out as the local wall-clock values they hold. */
+  async createStage(
+    project: ProjectModel,
+    fields: { name: string; startedAt: DateTime; startedByActAt: DateTime; completedPlanAt: DateTime; paid: boolean },
+  ): Promise<ApiResult<StageModel>> {
+    const result = await this.stagesRepository.createStage(
+      new StageCreateRequestModel({ projectId: project.id, ...fields }),
+    );
+    const created = result.valueOrNull;
+    if (created === null) {
+      log('#error создания этапа: ', result.errorOrNull?.toString());
+      return result;
+    }
+    project.stages.push(created);
+    return this.shown(project, result);
+  }
+
+  async deleteStage(project: ProjectModel, stageId: string): Promise<ApiResult<EmptyValue>> {
+    const result = await this.stagesRepository.deleteStage(stageId);
+    if (!result.isSuccess) {
+      log('#error удаления этапа: ', result.errorOrNull?.toString());
+      return result;
+    }
+    const kept = project.stages.filter((s) => s.id !== stageId);
+    project.stages.splice(0, project.stages.length, ...kept);
+    return this.shown(project, result);
+  }
+
   /** Sends the stage with `changes` over its own values; the actual completion date is always its own. */
   async updateStage(project: ProjectModel, stage: StageModel, changes: StageChanges): Promise<ApiResult<StageModel>> {
     const result = await this.stagesRepository.updateStage(
@@ -53,16 +82,23 @@ export class StagesEditController {
       log('#error обновления этапа: ', result.errorOrNull?.toString());
       return result;
     }
+    // The server has the change: a project that no longer lists the stage has nothing to patch.
     const index = project.stages.findIndex((s) => s.id === stage.id);
-    if (index < 0) return ApiResult.failure(new ErrorModel('Этап не найден'));
-    project.stages[index] = updated;
+    if (index >= 0) project.stages[index] = updated;
+    return this.shown(project, result);
+  }
+
+  /** `result` once the project's stages are shown everywhere, else the error of that step. */
+  private shown<T>(project: ProjectModel, result: ApiResult<T>): ApiResult<T> {
     const written = this.updateControllersStages(project, project.stages);
     return written.isSuccess ? result : ApiResult.failure(written.errorOrNull as ErrorModel);
   }
 
   /** Sorts `stages` in place by the start by act (none counts as now) and shows them in the lists and the open screen. */
   updateControllersStages(project: ProjectModel, stages: StageModel[]): ApiResult<EmptyValue> {
-    const at = (stage: StageModel) => (stage.startedByActAt ?? DateTime.now()).millisecondsSinceEpoch;
+    // One "now" for the whole sort: a clock read per comparison could order the undated stages inconsistently.
+    const now = DateTime.now().millisecondsSinceEpoch;
+    const at = (stage: StageModel) => stage.startedByActAt?.millisecondsSinceEpoch ?? now;
     stages.sort((a, b) => at(a) - at(b));
     try {
       runInAction(() => {
@@ -87,4 +123,9 @@ export class StagesEditController {
     }
     return ApiResult.success(EmptyValue.instance);
   }
+}
+
+/** The app's one stage controller, registered on first use: it keeps nothing between screens, so all share it. */
+export function stagesEditController(): StagesEditController {
+  return registry.findOrNull(StagesEditController) ?? registry.put(StagesEditController, new StagesEditController());
 }
