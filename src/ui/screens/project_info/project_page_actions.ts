@@ -4,7 +4,6 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 import { StageStatus, UserAccess, type ProjectModel, type StageModel } from '../../../logic/models';
 import { showPopupAlert } from '../../../logic/services/feedback';
 import { navigator } from '../../../logic/services/navigator';
-import { registry } from '../../../logic/services/registry';
 import { AppRoutes } from '../../utils/route_names';
 import { StageManageScreenArgs } from '../../utils/screen_args';
 import { runScreenWrite } from '../../utils/screen_write';
