@@ -9,12 +9,9 @@ import { AppRoutes } from '../../utils/route_names';
 import { TaskManageScreenArgs } from '../../utils/screen_args';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { Icon } from '../../widgets/icons/icon';
-import { taskListItems } from '../../widgets/tasks/task_list_items';
-import { TasksActionsWidget } from '../../widgets/tasks/tasks_actions_widget';
-import { TasksFiltersWidget } from '../../widgets/tasks/tasks_filters_widget';
 import { TasksSearchWidget } from '../../widgets/tasks/tasks_search_widget';
-import { TasksTabsWidget } from '../../widgets/tasks/tasks_tabs_widget';
 import { gapItem, ownItem, type PageItem } from '../project_info/project_page_list';
+import { taskListBodyItems } from '../project_info/project_tasks_parts';
 import { mayCreateTasks, tasksOfTab, type ProjectTasksState } from '../project_info/project_tasks_state';
 
 /** The tasks in which `employee` is an executor, a setter or an observer, each once, in list order. */
@@ -37,7 +34,7 @@ export function employeeTasksItems(employee: UserModel, state: ProjectTasksState
     .get()
     .filteredTasks(employeeTasks(registry.find(TasksController).tasks, employee.id, search));
   const currentTabTasks = tasksOfTab(shown, state.selectedStatus.get());
-  const items: PageItem[] = [
+  return [
     ownItem('employee-tasks-search', () => (
       <View style={styles.searchRow}>
         <View style={styles.search}>
@@ -57,33 +54,8 @@ export function employeeTasksItems(employee: UserModel, state: ProjectTasksState
       </View>
     )),
     gapItem('employee-tasks-search-gap', 8),
-    ownItem('employee-tasks-tabs', () => (
-      <TasksTabsWidget
-        tasks={shown}
-        currentStatus={state.selectedStatus.get()}
-        onChanged={(status) => state.selectStatus(status)}
-      />
-    )),
-    gapItem('employee-tasks-tabs-gap', 4),
-    ownItem('employee-tasks-filters', () => (
-      <TasksFiltersWidget filter={state.tasksFilter} selectedTasks={state.selectedTasks} showGantt={state.showGantt} />
-    )),
-    gapItem('employee-tasks-filters-gap', 4),
-    ...taskListItems(currentTabTasks, state.showGantt.get(), 'employee-'),
+    ...taskListBodyItems({ state, shown, currentTabTasks, keyPrefix: 'employee-', withBar: true }),
   ];
-  if (currentTabTasks.length > 0) {
-    items.push(
-      gapItem('employee-tasks-bar-gap', 16),
-      ownItem('employee-tasks-bar', () => (
-        <TasksActionsWidget
-          selectedTasks={state.selectedTasks}
-          status={state.selectedStatus.get()}
-          tasks={currentTabTasks}
-        />
-      )),
-    );
-  }
-  return items;
 }
 
 const styles = StyleSheet.create({

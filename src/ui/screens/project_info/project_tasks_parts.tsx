@@ -55,37 +55,44 @@ export interface ProjectTasksItemsOptions {
   isBlock: boolean;
 }
 
-/** Title, search, status tabs, filter bar and the table or chart of a project's tasks, as items of the page's list. */
-export function projectTasksItems({
-  project,
+export interface TaskListBodyOptions {
+  state: ProjectTasksState;
+  /** The searched and filtered tasks the tabs count. */
+  shown: readonly TaskModel[];
+  currentTabTasks: readonly TaskModel[];
+  /** Keeps the keys apart from the page's other items. */
+  keyPrefix: string;
+  /** The bulk bar under a non-empty list (a page with a bar of its own passes false). */
+  withBar: boolean;
+}
+
+/** Status tabs, filter bar, the table or chart and the bulk bar of an embedded task list, as list items. */
+export function taskListBodyItems({
   state,
   shown,
   currentTabTasks,
-  isBlock,
-}: ProjectTasksItemsOptions): PageItem[] {
+  keyPrefix,
+  withBar,
+}: TaskListBodyOptions): PageItem[] {
   const items: PageItem[] = [
-    ownItem('tasks-title', () => <TasksTitle project={project} withAdd={isBlock} />),
-    gapItem('tasks-title-gap', 16),
-    ownItem('tasks-search', () => <TasksSearchWidget controller={state.search} />),
-    gapItem('tasks-search-gap', 8),
-    ownItem('tasks-tabs', () => (
+    ownItem(`${keyPrefix}tasks-tabs`, () => (
       <TasksTabsWidget
         tasks={shown}
         currentStatus={state.selectedStatus.get()}
         onChanged={(status) => state.selectStatus(status)}
       />
     )),
-    gapItem('tasks-tabs-gap', 4),
-    ownItem('tasks-filters', () => (
+    gapItem(`${keyPrefix}tasks-tabs-gap`, 4),
+    ownItem(`${keyPrefix}tasks-filters`, () => (
       <TasksFiltersWidget filter={state.tasksFilter} selectedTasks={state.selectedTasks} showGantt={state.showGantt} />
     )),
-    gapItem('tasks-filters-gap', 4),
-    ...taskListItems(currentTabTasks, state.showGantt.get(), 'project-'),
+    gapItem(`${keyPrefix}tasks-filters-gap`, 4),
+    ...taskListItems(currentTabTasks, state.showGantt.get(), keyPrefix),
   ];
-  if (isBlock && currentTabTasks.length > 0) {
+  if (withBar && currentTabTasks.length > 0) {
     items.push(
-      gapItem('tasks-bar-gap', 16),
-      ownItem('tasks-bar', () => (
+      gapItem(`${keyPrefix}tasks-bar-gap`, 16),
+      ownItem(`${keyPrefix}tasks-bar`, () => (
         <TasksActionsWidget
           selectedTasks={state.selectedTasks}
           status={state.selectedStatus.get()}
@@ -95,6 +102,23 @@ export function projectTasksItems({
     );
   }
   return items;
+}
+
+/** Title, search, status tabs, filter bar and the table or chart of a project's tasks, as items of the page's list. */
+export function projectTasksItems({
+  project,
+  state,
+  shown,
+  currentTabTasks,
+  isBlock,
+}: ProjectTasksItemsOptions): PageItem[] {
+  return [
+    ownItem('tasks-title', () => <TasksTitle project={project} withAdd={isBlock} />),
+    gapItem('tasks-title-gap', 16),
+    ownItem('tasks-search', () => <TasksSearchWidget controller={state.search} />),
+    gapItem('tasks-search-gap', 8),
+    ...taskListBodyItems({ state, shown, currentTabTasks, keyPrefix: 'project-', withBar: isBlock }),
+  ];
 }
 
 const styles = StyleSheet.create({
