@@ -16,6 +16,7 @@ import { CustomTabStrip } from '../../widgets/custom_tab_strip';
 import { Icon } from '../../widgets/icons/icon';
 import { showTaskActions } from '../../widgets/tasks/show_task_actions';
 import { TasksFiltersWidget } from '../../widgets/tasks/tasks_filters_widget';
+import { usePullToRefresh } from '../../utils/use_pull_to_refresh';
 import { useOwnFocusNode } from '../../widgets/text_fields/focus_node';
 import { SearchWidget } from '../../widgets/text_fields/search_widget';
 import { kTaskTabs } from './tasks_page_logic';
@@ -39,14 +40,9 @@ export const TasksScreen = observer(function TasksScreen() {
   const insets = useSafeAreaInsets();
   const [state] = useState(() => new TasksScreenState());
   const focusNode = useOwnFocusNode();
-  const [refreshing, setRefreshing] = useState(false);
+  const refresh = usePullToRefresh(() => state.refresh());
   useEffect(() => () => state.dispose(), [state]);
   const bottomBarHeight = registry.find(NavigationController).bottomBarHeight;
-
-  const refresh = () => {
-    setRefreshing(true);
-    void state.refresh().finally(() => setRefreshing(false));
-  };
   const filterBar = (
     <View style={styles.filterBar}>
       <TasksFiltersWidget
@@ -75,7 +71,13 @@ export const TasksScreen = observer(function TasksScreen() {
             state={state}
             status={status}
             header={filterBar}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.accent]} />}
+            refreshControl={
+              <RefreshControl
+                refreshing={refresh.isRefreshing}
+                onRefresh={refresh.onRefresh}
+                colors={[palette.accent]}
+              />
+            }
           />
         ))}
       </View>
