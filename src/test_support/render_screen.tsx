@@ -18,7 +18,8 @@ import { MainLayoutOverlayHost } from '../ui/layouts/main_layout_overlay';
 
 export type NavigationCall =
   | { kind: 'pushRoot' | 'pushInTab' | 'replaceAll'; route: string; args: unknown }
-  | { kind: 'popRoot' | 'popInTab'; result: unknown };
+  | { kind: 'popRoot' | 'popInTab'; result: unknown }
+  | { kind: 'popTabToFirst' };
 
 export interface RecordedPopup {
   title: string;
@@ -94,6 +95,7 @@ export function renderScreen(element: ReactElement, options: RenderScreenOptions
     replaceAll: (route, args) => void navigation.push({ kind: 'replaceAll', route, args }),
     popRoot: (result) => void navigation.push({ kind: 'popRoot', result }),
     popInTab: (result) => void navigation.push({ kind: 'popInTab', result }),
+    popTabToFirst: () => void navigation.push({ kind: 'popTabToFirst' }),
   };
   const previousNavigator = setNavigator(recorder);
 

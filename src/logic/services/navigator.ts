@@ -15,6 +15,8 @@ export interface Navigator {
   popInTab(result?: unknown): void;
   /** Closes the top page of the root stack, with an optional result. */
   popRoot(result?: unknown): void;
+  /** Closes every page of the current tab's stack above its first page (stand-ins may leave it out). */
+  popTabToFirst?(): void;
 }
 
 const nowhere: Navigator = {

@@ -97,8 +97,8 @@ export class NavigationService implements Navigator {
     return ref.isReady() && ref.canGoBack();
   }
 
-  /** Closes every page of a tab's stack above its first page. */
-  popTabToFirst(tabRoute: string): void {
+  /** Closes every page of a tab's stack (the current one by default) above its first page. */
+  popTabToFirst(tabRoute: string = this.currentTabRoute()): void {
     const ref = this.tabStack(tabRoute);
     if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.popToTop());
   }

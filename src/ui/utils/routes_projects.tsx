@@ -1,11 +1,12 @@
 /** The projects tab, the project screens and the client views. */
 import { EmptyTabPage } from '../layouts/empty_tab_page';
+import { ProjectCreateScreen } from '../screens/project_create/project_create_screen';
 import { ProjectInfoScreen } from '../screens/project_info/project_info_screen';
 import { ProjectsListScreen } from '../screens/projects_list/projects_list_screen';
 import { StageManageScreen } from '../screens/stage_edit/stage_manage_screen';
 import { AppRoutes } from './route_names';
 import { route, routeWithArgs, type RouteTable } from './route_table';
-import { ProjectInfoScreenArgs, StageManageScreenArgs } from './screen_args';
+import { ProjectCreateScreenArgs, ProjectInfoScreenArgs, StageManageScreenArgs } from './screen_args';
 
 export function registerProjectsRoutes(table: RouteTable): void {
   table.register(route(AppRoutes.projectsListScreen, ProjectsListScreen));
@@ -13,5 +14,6 @@ export function registerProjectsRoutes(table: RouteTable): void {
   table.register(route(AppRoutes.clientProjectDocumentsScreen, EmptyTabPage));
   table.register(route(AppRoutes.clientProjectFeedScreen, EmptyTabPage));
   table.register(routeWithArgs(AppRoutes.projectInfoScreen, ProjectInfoScreenArgs, ProjectInfoScreen));
+  table.register(routeWithArgs(AppRoutes.projectCreateScreen, ProjectCreateScreenArgs, ProjectCreateScreen));
   table.register(routeWithArgs(AppRoutes.stageManageScreen, StageManageScreenArgs, StageManageScreen));
 }
