@@ -170,18 +170,17 @@ class SheetMotion {
   });
 }
 
-function BottomSheetModal({
-  options,
-  content,
+/** The sheet's own window: the veil that closes it on a tap, and the panel at the foot. */
+function SheetWindow({
   motion,
+  onScreenLayout,
+  children,
 }: {
-  options: BottomSheetOptions;
-  content: (close: () => boolean) => ReactNode;
   motion: SheetMotion;
+  onScreenLayout?: (event: LayoutChangeEvent) => void;
+  children: ReactNode;
 }) {
-  const { offset, veil, close } = motion;
-  if (options.fullHeight === true) return <FullHeightSheet options={options} content={content} motion={motion} />;
-
+  const { veil, close } = motion;
   return (
     <Modal
       visible
@@ -192,29 +191,48 @@ function BottomSheetModal({
       onRequestClose={close}
       testID="bottom-sheet-modal"
     >
-      <View style={styles.screen}>
+      <View style={styles.screen} onLayout={onScreenLayout} testID="bottom-sheet-screen">
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="bottom-sheet-barrier">
           <Animated.View style={[StyleSheet.absoluteFill, styles.veil, { opacity: veil }]} />
         </Pressable>
-        <Animated.View
-          {...motion.swipe.panHandlers}
-          onLayout={motion.onPanelLayout}
-          style={[
-            styles.panel,
-            { paddingBottom: options.insets.bottom, transform: [{ translateY: offset }] },
-            options.height !== undefined && { height: options.height },
-          ]}
-          testID="bottom-sheet"
-        >
-          <View style={styles.handleGap} />
-          <View style={styles.handle} />
-          <View style={styles.titleGap} />
-          <AppText style={kTextStyleTitle3}>{options.title}</AppText>
-          <View style={styles.afterTitle} />
-          {content(close)}
-        </Animated.View>
+        {children}
       </View>
     </Modal>
+  );
+}
+
+function BottomSheetModal({
+  options,
+  content,
+  motion,
+}: {
+  options: BottomSheetOptions;
+  content: (close: () => boolean) => ReactNode;
+  motion: SheetMotion;
+}) {
+  const { offset, close } = motion;
+  if (options.fullHeight === true) return <FullHeightSheet options={options} content={content} motion={motion} />;
+
+  return (
+    <SheetWindow motion={motion}>
+      <Animated.View
+        {...motion.swipe.panHandlers}
+        onLayout={motion.onPanelLayout}
+        style={[
+          styles.panel,
+          { paddingBottom: options.insets.bottom, transform: [{ translateY: offset }] },
+          options.height !== undefined && { height: options.height },
+        ]}
+        testID="bottom-sheet"
+      >
+        <View style={styles.handleGap} />
+        <View style={styles.handle} />
+        <View style={styles.titleGap} />
+        <AppText style={kTextStyleTitle3}>{options.title}</AppText>
+        <View style={styles.afterTitle} />
+        {content(close)}
+      </Animated.View>
+    </SheetWindow>
   );
 }
 
@@ -234,7 +252,7 @@ function FullHeightSheet({
   content: (close: () => boolean) => ReactNode;
   motion: SheetMotion;
 }) {
-  const { offset, veil, close } = motion;
+  const { offset, close } = motion;
   // The modal window starts at the top of the screen, so its height is its bottom on screen.
   const [screenHeight, setScreenHeight] = useState<number | null>(null);
   const [footerHeight, setFooterHeight] = useState(0);
@@ -243,63 +261,46 @@ function FullHeightSheet({
   const footer = options.footer?.(close);
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={close}
-      testID="bottom-sheet-modal"
-    >
-      <View
-        style={styles.screen}
-        onLayout={(event) => setScreenHeight(event.nativeEvent.layout.height)}
-        testID="bottom-sheet-screen"
+    <SheetWindow motion={motion} onScreenLayout={(event) => setScreenHeight(event.nativeEvent.layout.height)}>
+      <Animated.View
+        onLayout={motion.onPanelLayout}
+        style={[
+          styles.panel,
+          styles.fullPanel,
+          {
+            marginTop: (options.insets.top ?? 0) + kFullHeightSheetTopGap,
+            paddingBottom: bottomSpace,
+            transform: [{ translateY: offset }],
+          },
+        ]}
+        testID="bottom-sheet"
       >
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="bottom-sheet-barrier">
-          <Animated.View style={[StyleSheet.absoluteFill, styles.veil, { opacity: veil }]} />
-        </Pressable>
-        <Animated.View
-          onLayout={motion.onPanelLayout}
-          style={[
-            styles.panel,
-            styles.fullPanel,
-            {
-              marginTop: (options.insets.top ?? 0) + kFullHeightSheetTopGap,
-              paddingBottom: bottomSpace,
-              transform: [{ translateY: offset }],
-            },
-          ]}
-          testID="bottom-sheet"
+        <View {...motion.swipe.panHandlers} style={styles.handleBand} testID="bottom-sheet-handle">
+          <View style={styles.handleGap} />
+          <View style={styles.handle} />
+          <View style={styles.titleGap} />
+        </View>
+        <ScrollView
+          style={styles.fullScroll}
+          contentContainerStyle={{ paddingBottom: footerHeight }}
+          keyboardShouldPersistTaps="handled"
+          testID="bottom-sheet-scroll"
         >
-          <View {...motion.swipe.panHandlers} style={styles.handleBand} testID="bottom-sheet-handle">
-            <View style={styles.handleGap} />
-            <View style={styles.handle} />
-            <View style={styles.titleGap} />
-          </View>
-          <ScrollView
-            style={styles.fullScroll}
-            contentContainerStyle={{ paddingBottom: footerHeight }}
-            keyboardShouldPersistTaps="handled"
-            testID="bottom-sheet-scroll"
+          <AppText style={[kTextStyleTitle3, styles.fullTitle]}>{options.title}</AppText>
+          <View style={styles.afterTitle} />
+          {content(close)}
+        </ScrollView>
+        {footer !== undefined && (
+          <View
+            style={[styles.footer, { bottom: bottomSpace }]}
+            onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
+            testID="bottom-sheet-footer"
           >
-            <AppText style={[kTextStyleTitle3, styles.fullTitle]}>{options.title}</AppText>
-            <View style={styles.afterTitle} />
-            {content(close)}
-          </ScrollView>
-          {footer !== undefined && (
-            <View
-              style={[styles.footer, { bottom: bottomSpace }]}
-              onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
-              testID="bottom-sheet-footer"
-            >
-              {footer}
-            </View>
-          )}
-        </Animated.View>
-      </View>
-    </Modal>
+            {footer}
+          </View>
+        )}
+      </Animated.View>
+    </SheetWindow>
   );
 }
 
