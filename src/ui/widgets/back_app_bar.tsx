@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../styles/palette';
 import { kTextStyleTitle3 } from '../styles/text_styles';
@@ -14,12 +15,22 @@ export interface BackAppBarProps {
   /** An action at the end of the row (an edit icon). */
   trailing?: ReactNode;
   testID?: string;
+  /** The bar starts the page, so it keeps the status bar free itself. */
+  belowStatusBar?: boolean;
 }
 
 /** The bar of a pushed page: the back arrow, the one-line title, an optional action, a thin line under it. */
-export function BackAppBar({ title, onBack, titleStyle = kTextStyleTitle3, trailing, testID }: BackAppBarProps) {
+export function BackAppBar({
+  title,
+  onBack,
+  titleStyle = kTextStyleTitle3,
+  trailing,
+  testID,
+  belowStatusBar = false,
+}: BackAppBarProps) {
+  const insets = useSafeAreaInsets();
   return (
-    <View testID={testID}>
+    <View testID={testID} style={belowStatusBar ? { paddingTop: insets.top } : undefined}>
       <View style={styles.row}>
         <CustomInkWell
           onTap={onBack}

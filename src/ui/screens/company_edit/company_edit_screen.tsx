@@ -8,13 +8,13 @@ import type { FilePicked } from '../../../logic/models/file/file_picked';
 import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { navigator } from '../../../logic/services/navigator';
 import { palette } from '../../styles/palette';
-import { deriveTextStyle, kTextStyleBodyMedium, kTextStyleTitle3 } from '../../styles/text_styles';
+import { deriveTextStyle, kTextStyleBodyMedium } from '../../styles/text_styles';
 import { runScreenWrite } from '../../utils/screen_write';
 import { useScreenController } from '../../utils/use_screen_controller';
 import { AppText } from '../../widgets/app_text';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
-import { Icon } from '../../widgets/icons/icon';
 import { CompanyAvatar } from '../../widgets/images/company_avatar';
 import { showAttachmentPicker, type AttachmentPickerOptions } from '../../widgets/pickers/attachment_picker';
 import { AttachmentPickPlace } from '../../widgets/pickers/attachment_pick_place';
@@ -92,12 +92,7 @@ export const CompanyEditScreen = observer(function CompanyEditScreen({ pickers }
         : company.logo;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="company-edit-screen">
-      <View style={styles.header}>
-        <CustomInkWell onTap={() => navigator().popRoot()} accessibilityLabel="Назад" borderRadius={14}>
-          <Icon name="assets/icons/back.svg" size={28} />
-        </CustomInkWell>
-        <AppText style={[kTextStyleTitle3, styles.title]}>Настройки компании</AppText>
-      </View>
+      <BackAppBar title="Настройки компании" onBack={() => navigator().popRoot()} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 98 }]}

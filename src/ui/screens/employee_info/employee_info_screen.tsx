@@ -10,14 +10,14 @@ import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
 import { palette } from '../../styles/palette';
-import { deriveTextStyle, kTextStyleCaptionMedium12, kTextStyleTitle3 } from '../../styles/text_styles';
+import { deriveTextStyle, kTextStyleCaptionMedium12 } from '../../styles/text_styles';
 import type { EmployeeInfoScreenArgs } from '../../utils/screen_args';
 import { usePullToRefresh } from '../../utils/use_pull_to_refresh';
 import { useScreenController } from '../../utils/use_screen_controller';
 import { AppText } from '../../widgets/app_text';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { EmployeeCard } from '../../widgets/employee/employee_card';
-import { Icon } from '../../widgets/icons/icon';
 import { useControllerText } from '../../widgets/text_fields/text_controller';
 import { gapItem, ownItem, ProjectPageList, type PageItem } from '../project_info/project_page_list';
 import { ProjectTasksState } from '../project_info/project_tasks_state';
@@ -113,13 +113,7 @@ export const EmployeeInfoScreen = observer(function EmployeeInfoScreen({ args }:
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="employee-info-screen">
-      <View style={styles.header}>
-        <CustomInkWell onTap={() => navigator().popInTab()} style={styles.back} accessibilityLabel="Назад">
-          <Icon name="assets/icons/back.svg" size={24} />
-        </CustomInkWell>
-        <AppText style={kTextStyleTitle3}>Сотрудник</AppText>
-      </View>
-      <View style={styles.rule} />
+      <BackAppBar title="Сотрудник" onBack={() => navigator().popInTab()} />
       <ProjectPageList
         items={items}
         selection={tasksState.selectedTasks}

@@ -18,10 +18,9 @@ import type { NotificationModel } from '../../../logic/models';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
 import { palette } from '../../styles/palette';
-import { deriveTextStyle, kTextStyleBodyRegular, kTextStyleTitle3 } from '../../styles/text_styles';
+import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles';
 import { AppText } from '../../widgets/app_text';
-import { CustomInkWell } from '../../widgets/custom_ink_well';
-import { Icon } from '../../widgets/icons/icon';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import { NotificationContent, NotificationGap } from './types/notification_content';
 
 const kEmptyText = deriveTextStyle(kTextStyleBodyRegular, { color: palette.quiet });
@@ -87,15 +86,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: bottomBarHeight }]}>
-      <View style={styles.header}>
-        <CustomInkWell onTap={() => navigator().popInTab()} accessibilityLabel="Назад" borderRadius={12}>
-          <Icon name="assets/icons/back.svg" size={24} />
-        </CustomInkWell>
-        <AppText style={[kTextStyleTitle3, styles.title]} numberOfLines={1} ellipsizeMode="tail">
-          Уведомления
-        </AppText>
-      </View>
-      <View style={styles.rule} />
+      <BackAppBar title="Уведомления" onBack={() => navigator().popInTab()} />
       {body}
     </View>
   );

@@ -5,13 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigator } from '../../../logic/services/navigator';
 import { palette } from '../../styles/palette';
-import {
-  deriveTextStyle,
-  kTextStyleBodyMedium,
-  kTextStyleBodyRegular,
-  kTextStyleTitle3,
-} from '../../styles/text_styles';
+import { deriveTextStyle, kTextStyleBodyMedium, kTextStyleBodyRegular } from '../../styles/text_styles';
 import { AppText } from '../../widgets/app_text';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { Icon } from '../../widgets/icons/icon';
@@ -39,12 +35,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({
   const pick = () => void state.pickImage(insets);
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="profile-edit-screen">
-      <View style={styles.header}>
-        <CustomInkWell onTap={() => navigator().popRoot()} accessibilityLabel="Назад" borderRadius={14}>
-          <Icon name="assets/icons/back.svg" size={28} />
-        </CustomInkWell>
-        <AppText style={[kTextStyleTitle3, styles.title]}>Редактировать профиль</AppText>
-      </View>
+      <BackAppBar title="Редактировать профиль" onBack={() => navigator().popRoot()} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 128 }]}

@@ -16,7 +16,7 @@ import { AppText } from '../../widgets/app_text';
 import { CustomButton, SecondaryButton } from '../../widgets/custom_button';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { Icon } from '../../widgets/icons/icon';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import { TaskFileRow } from '../../widgets/tasks/task_file_row';
 import { showTaskActions } from '../../widgets/tasks/show_task_actions';
 import { CustomTextField } from '../../widgets/text_fields/custom_text_field';
@@ -62,7 +62,8 @@ export const TaskInfoScreen = observer(function TaskInfoScreen({ args }: { args:
 
   return (
     <View style={styles.page} testID="task-info-screen">
-      <ScreenAppBar
+      <BackAppBar
+        belowStatusBar
         title="Задача"
         onBack={() => navigator().popInTab()}
         trailing={

@@ -19,7 +19,7 @@ import { DropdownSearch } from '../../widgets/dropdowns/dropdown_search';
 import type { DropdownValueModel } from '../../widgets/dropdowns/dropdown_value_model';
 import { KeyboardShrinkingPage } from '../../widgets/keyboard_shrinking_page';
 import { showFilePickerBottomSheet } from '../../widgets/pickers/file_picker_bottom_sheet';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import { TaskFileRow } from '../../widgets/tasks/task_file_row';
 import { CustomTextField } from '../../widgets/text_fields/custom_text_field';
 import { DateInputField } from '../../widgets/text_fields/date_input_field';
@@ -109,7 +109,7 @@ export const TaskManageScreen = observer(function TaskManageScreen({ args }: { a
 
   return (
     <KeyboardShrinkingPage style={styles.page} testID="task-manage-screen">
-      <ScreenAppBar title={task === null ? 'Добавить задачу' : 'Обновить задачу'} onBack={close} />
+      <BackAppBar belowStatusBar title={task === null ? 'Добавить задачу' : 'Обновить задачу'} onBack={close} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 98 }]}
