@@ -1,5 +1,9 @@
 /** The projects tab, the project screens and the client views. */
-import { EmptyTabPage } from '../layouts/empty_tab_page';
+import {
+  ClientProjectDocumentsScreen,
+  ClientProjectFeedScreen,
+  ClientProjectInfoScreen,
+} from '../screens/client_project/client_project_screens';
 import { ProjectCreateScreen } from '../screens/project_create/project_create_screen';
 import { ProjectInfoScreen } from '../screens/project_info/project_info_screen';
 import { ProjectsListScreen } from '../screens/projects_list/projects_list_screen';
@@ -10,9 +14,9 @@ import { ProjectCreateScreenArgs, ProjectInfoScreenArgs, StageManageScreenArgs }
 
 export function registerProjectsRoutes(table: RouteTable): void {
   table.register(route(AppRoutes.projectsListScreen, ProjectsListScreen));
-  table.register(route(AppRoutes.clientProjectInfoScreen, EmptyTabPage));
-  table.register(route(AppRoutes.clientProjectDocumentsScreen, EmptyTabPage));
-  table.register(route(AppRoutes.clientProjectFeedScreen, EmptyTabPage));
+  table.register(route(AppRoutes.clientProjectInfoScreen, ClientProjectInfoScreen));
+  table.register(route(AppRoutes.clientProjectDocumentsScreen, ClientProjectDocumentsScreen));
+  table.register(route(AppRoutes.clientProjectFeedScreen, ClientProjectFeedScreen));
   table.register(routeWithArgs(AppRoutes.projectInfoScreen, ProjectInfoScreenArgs, ProjectInfoScreen));
   table.register(routeWithArgs(AppRoutes.projectCreateScreen, ProjectCreateScreenArgs, ProjectCreateScreen));
   table.register(routeWithArgs(AppRoutes.stageManageScreen, StageManageScreenArgs, StageManageScreen));
