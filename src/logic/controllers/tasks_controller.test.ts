@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 
 import { FileModel, FileType, TaskStatus } from '../models';
 import { setUpAppHarness } from '../../test_support/app_harness';
@@ -165,6 +165,22 @@ describe('TasksController', () => {
     h.proxy.release();
     expect((await pending).isSuccess).toBe(false);
     expect(tasks.tasks).toEqual([]);
+  });
+
+  it('finds tasks by id and counts the tabs from the list as it now is', async () => {
+    const tasks = await loaded();
+    const report = tasks.tasks.find((t) => t.name === 'Сдать отчёт')!;
+    expect(tasks.taskById(report.id)).toBe(report);
+    expect(tasks.indexOfTask('no such id')).toBe(-1);
+    // The active tab holds the overdue task too.
+    expect(Object.fromEntries(tasks.statusGroupCounts)).toEqual({ active: 3, complete: 1, overdue: 1, archive: 1 });
+
+    // A list replaced from outside, as the live updates do, is searched anew.
+    runInAction(() => (tasks.tasks = tasks.tasks.filter((t) => t !== report)));
+    expect(tasks.taskById(report.id)).toBeUndefined();
+    await tasks.changeTaskStatus([tasks.tasks[0]], TaskStatus.active, TaskStatus.complete);
+    expect(tasks.taskById(tasks.tasks[0].id)?.status).toBe(TaskStatus.complete);
+    expect(Object.fromEntries(tasks.statusGroupCounts)).toEqual({ active: 1, complete: 2, overdue: 0, archive: 1 });
   });
 
   it('attaches an uploaded file to the loaded task', async () => {

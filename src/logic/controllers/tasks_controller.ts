@@ -1,6 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { computed, makeAutoObservable, runInAction } from 'mobx';
 
-import { FileModel, TaskModel, TaskStatus } from '../models';
+import { FileModel, statusGroupCounts, TaskModel, TaskStatus } from '../models';
 import { ApiResult, emptyValue, EmptyValue, type WriteResult } from '../models/error/api_result';
 import { ErrorModel } from '../models/error/error_model';
 import { kTasksRepositoryName, TasksRepository } from '../repositories/tasks_repository';
@@ -55,11 +55,42 @@ export class TasksController {
     registry
       .findOrNull(OfflineRequestService)
       ?.onRequestDropped(kTasksRepositoryName, () => void this.reloadAllTasks());
-    makeAutoObservable<TasksController, 'repository' | 'session'>(this, {
+    makeAutoObservable<TasksController, 'repository' | 'session' | 'positions'>(this, {
       repository: false,
       session: false,
       tasksTabs: false,
+      // Kept between reads, also outside a reaction: writes and live patches look tasks up
+      // many times in a row, and the list changes far less often than it is searched.
+      positions: computed({ keepAlive: true }),
+      statusGroupCounts: computed({ keepAlive: true }),
     });
+  }
+
+  /** Where each id first stands in `tasks`, worked out once per list. */
+  private get positions(): ReadonlyMap<string, number> {
+    const positions = new Map<string, number>();
+    const list = this.tasks;
+    for (let i = 0; i < list.length; i++) {
+      const id = list[i].id;
+      if (!positions.has(id)) positions.set(id, i);
+    }
+    return positions;
+  }
+
+  /** The position of the task of `id` in `tasks`, or -1 when it is not loaded. */
+  indexOfTask(id: string): number {
+    return this.positions.get(id) ?? -1;
+  }
+
+  /** The loaded task of `id`. */
+  taskById(id: string): TaskModel | undefined {
+    const index = this.positions.get(id);
+    return index === undefined ? undefined : this.tasks[index];
+  }
+
+  /** How many loaded tasks each status tab holds; the active tab also holds the overdue ones. */
+  get statusGroupCounts(): ReadonlyMap<TaskStatus, number> {
+    return statusGroupCounts(this.tasks);
   }
 
   tab(status: TaskStatus): TaskTabData {
@@ -162,7 +193,7 @@ export class TasksController {
 
     const previous = new Map<string, TaskStatus>();
     for (const task of tasks) {
-      const entry = this.tasks.find((t) => t.id === task.id);
+      const entry = this.taskById(task.id);
       if (entry === undefined) continue;
       if (!previous.has(task.id)) previous.set(task.id, entry.status);
       entry.status = newStatus;
@@ -176,7 +207,7 @@ export class TasksController {
       const error = result.errorOrNull as ErrorModel;
       log('#error изменение статуса задачи - ', error.toString());
       for (const task of tasks) {
-        const entry = this.tasks.find((t) => t.id === task.id);
+        const entry = this.taskById(task.id);
         const before = previous.get(task.id);
         // Only entries this call changed are put back.
         if (entry !== undefined && before !== undefined) entry.status = before;
@@ -207,7 +238,7 @@ export class TasksController {
 
   /** Attaches an uploaded file to the loaded task. */
   addFile(taskId: string, file: FileModel): void {
-    const entry = this.tasks.find((t) => t.id === taskId);
+    const entry = this.taskById(taskId);
     if (entry !== undefined) {
       if (entry.files == null) entry.files = [];
       entry.files.push(file);

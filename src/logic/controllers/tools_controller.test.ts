@@ -31,6 +31,17 @@ describe('ToolsController', () => {
     expect(tools.getToolsByTab(ToolsTab.all)).toHaveLength(3);
   });
 
+  it('works out a tab once and again only when the tools change', async () => {
+    h.signIn(kSmallSeed.admin);
+    const { tools } = h.createControllers();
+    await tools.fetchTools();
+    const storage = tools.getToolsByTab(ToolsTab.storage);
+    expect(tools.getToolsByTab(ToolsTab.storage)).toBe(storage);
+    tools.updateTool(tools.tools[0]);
+    expect(tools.getToolsByTab(ToolsTab.storage)).not.toBe(storage);
+    expect(tools.getToolsByTab(ToolsTab.storage)).toEqual(storage);
+  });
+
   it('keeps the list shown when a reload fails', async () => {
     h.signIn(kSmallSeed.admin);
     const { tools } = h.createControllers();

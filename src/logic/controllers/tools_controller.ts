@@ -1,11 +1,11 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { computed, makeAutoObservable, runInAction, type IComputedValue } from 'mobx';
 
 import { ToolModel, ToolStatus } from '../models';
 import { ApiResult, emptyValue, EmptyValue } from '../models/error/api_result';
 import { ToolsRepository } from '../repositories/tools_repository';
 import { log } from '../services/log';
 import { registry } from '../services/registry';
-import { ToolsTab } from './tools_tab';
+import { kToolsTabs, ToolsTab } from './tools_tab';
 
 export { ToolsTab } from './tools_tab';
 
@@ -21,14 +21,20 @@ export class ToolsController {
 
   private readonly repository: ToolsRepository;
   private generation = 0;
+  /** Each tab's list, worked out again only when the tools or the signed-in user change. */
+  private readonly byTab: ReadonlyMap<ToolsTab, IComputedValue<ToolModel[]>>;
 
   /** `currentUserId` answers who is signed in; the "my" tab shows the tools that user holds. */
   constructor(private readonly currentUserId: () => string | null = () => null) {
     this.repository = registry.find(ToolsRepository);
-    makeAutoObservable<ToolsController, 'repository' | 'generation' | 'currentUserId'>(this, {
+    this.byTab = new Map(
+      kToolsTabs.map((tab) => [tab, computed(() => this.toolsOfTab(tab), { keepAlive: true })] as const),
+    );
+    makeAutoObservable<ToolsController, 'repository' | 'generation' | 'currentUserId' | 'byTab'>(this, {
       repository: false,
       generation: false,
       currentUserId: false,
+      byTab: false,
     });
   }
 
@@ -50,8 +56,12 @@ export class ToolsController {
     );
   }
 
-  /** The tools of one tab of the tools screen, as a new list in the list's order. */
+  /** The tools of one tab of the tools screen, as a new list in the list's order (all: the list itself). */
   getToolsByTab(tab: ToolsTab): ToolModel[] {
+    return this.byTab.get(tab)?.get() ?? [];
+  }
+
+  private toolsOfTab(tab: ToolsTab): ToolModel[] {
     switch (tab) {
       case ToolsTab.all:
         return this.tools;

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { TaskModel, TaskStatus, taskStatuses } from '../../../logic/models';
+import { statusGroupCounts, TaskModel, TaskStatus, taskStatuses } from '../../../logic/models';
 import { TabButton, TabButtonModel } from '../tab_button';
 
 const kTabLabels: Record<TaskStatus, string> = {
@@ -9,13 +9,6 @@ const kTabLabels: Record<TaskStatus, string> = {
   [TaskStatus.overdue]: 'Просрочены',
   [TaskStatus.archive]: 'Архив',
 };
-
-/** How many of `tasks` a status tab counts: the active tab also counts the overdue tasks it shows. */
-export function taskStatusCount(tasks: readonly TaskModel[], status: TaskStatus): number {
-  const counted = (task: TaskModel) =>
-    task.status === status || (status === TaskStatus.active && task.status === TaskStatus.overdue);
-  return tasks.filter(counted).length;
-}
 
 export interface TasksTabsWidgetProps {
   /** The tasks before a status is chosen; each tab counts its own. */
@@ -26,6 +19,7 @@ export interface TasksTabsWidgetProps {
 
 /** The strip of the four status tabs above an embedded task list, each with its count. */
 export function TasksTabsWidget({ tasks, currentStatus, onChanged }: TasksTabsWidgetProps) {
+  const counts = statusGroupCounts(tasks);
   const groupValue = taskStatuses.toJson(currentStatus);
   const onTap = (value: string) => {
     const status = taskStatuses.tryParse(value);
@@ -48,7 +42,7 @@ export function TasksTabsWidget({ tasks, currentStatus, onChanged }: TasksTabsWi
                 title: kTabLabels[status],
                 value: taskStatuses.toJson(status),
                 groupValue,
-                count: taskStatusCount(tasks, status),
+                count: counts.get(status) ?? 0,
                 onTap,
               })
             }

@@ -68,17 +68,21 @@ export function patchedList<R extends { id: string }>(
   record: R,
   action: AppUpdateAction,
   mayAppend = true,
+  /** Where the record's id first stands, when the list's owner keeps an index. */
+  index: number = list.findIndex((entry) => entry.id === record.id),
 ): R[] {
   const next = list.slice();
-  const index = next.findIndex((entry) => entry.id === record.id);
   if (action === AppUpdateAction.update && index >= 0) next[index] = record;
   else if (index < 0 && mayAppend) next.push(record);
   return next;
 }
 
 /** The list without the first record of that id, or null when none is listed. */
-export function listWithout<R extends { id: string }>(list: readonly R[], id: string): R[] | null {
-  const index = list.findIndex((entry) => entry.id === id);
+export function listWithout<R extends { id: string }>(
+  list: readonly R[],
+  id: string,
+  index: number = list.findIndex((entry) => entry.id === id),
+): R[] | null {
   if (index < 0) return null;
   const next = list.slice();
   next.splice(index, 1);

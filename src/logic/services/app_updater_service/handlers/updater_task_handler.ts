@@ -24,14 +24,14 @@ export class UpdaterTaskHandler extends UpdaterRecordHandler<TaskModel, TaskCont
 
   protected handleUpdate({ tasks }: TaskContext, task: TaskModel, action: AppUpdateAction): void {
     runInAction(() => {
-      tasks.tasks = patchedList(tasks.tasks, task, action);
+      tasks.tasks = patchedList(tasks.tasks, task, action, true, tasks.indexOfTask(task.id));
     });
     const screen = registry.findOrNull(TaskInfoController, TaskInfoController.tagFor(task.id));
     if (screen !== null) screen.setTask(task);
   }
 
   protected handleDelete({ tasks }: TaskContext, id: string): void {
-    const next = listWithout(tasks.tasks, id);
+    const next = listWithout(tasks.tasks, id, tasks.indexOfTask(id));
     if (next !== null) runInAction(() => (tasks.tasks = next));
     // An open screen of a task that is gone would offer actions on nothing.
     registry.findOrNull(TaskInfoController, TaskInfoController.tagFor(id))?.taskRemoved();
