@@ -1,12 +1,15 @@
-import { Inter_400Regular, Inter_500Medium, Inter_700Bold, useFonts } from '@expo-google-fonts/inter';
+// One file per weight: the package's index would bundle all eighteen of its fonts.
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { useFonts } from '@expo-google-fonts/inter/useFonts';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './src/platform/gestures';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isWidgetGalleryRequested } from './src/platform/page';
-import { WidgetGalleryScreen } from './src/ui/screens/widget_gallery/widget_gallery_screen';
 import { palette } from './src/ui/styles/palette';
 import { AppBindings } from './src/ui/utils/app_bindings';
 import { KeyboardDismissArea } from './src/ui/utils/keyboard_dismiss_area';
@@ -17,12 +20,32 @@ import { registerAppRoutes } from './src/ui/utils/routes';
 import { runStartupSteps } from './src/ui/utils/startup';
 import { GlobalLoader } from './src/ui/widgets/global_loader';
 import { PopupHost } from './src/ui/widgets/popup_alert';
-import { DraggableLoaderWidget, DraggableOfflineWidget, DraggableUploaderWidget } from './src/ui/widgets/status_chips';
+import { lazyComponent } from './src/ui/utils/lazy_component';
+import { onDemand } from './src/ui/utils/on_demand';
 import { ToastHost } from './src/ui/widgets/toast_host';
 
 registerAppRoutes();
 installNavigationService();
 
+const DraggableLoaderWidget = onDemand('DraggableLoaderWidget');
+const DraggableUploaderWidget = onDemand('DraggableUploaderWidget');
+const DraggableOfflineWidget = onDemand('DraggableOfflineWidget');
+// The gallery registers the controllers its widgets need as it is first built, so the
+// hosts come after it, inside the same file loaded on demand.
+const WidgetGalleryContent = lazyComponent(() =>
+  import('./src/ui/utils/on_demand_modules').then(({ WidgetGalleryScreen }) => {
+    function WidgetGalleryContent() {
+      return (
+        <>
+          <WidgetGalleryScreen />
+          <GlobalLoader />
+          <PopupHost />
+        </>
+      );
+    }
+    return WidgetGalleryContent;
+  }),
+);
 const appBindings = new AppBindings();
 const rootStack = navigationService.rootStack;
 const kTitle = 'Velmora';
@@ -36,7 +59,7 @@ const kTitle = 'Velmora';
 export function MyApp() {
   useState(() => appBindings.dependencies());
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <ToastHost>
           <KeyboardDismissArea>
@@ -51,22 +74,20 @@ export function MyApp() {
           </KeyboardDismissArea>
         </ToastHost>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 /** The shared widgets on one page, inside the same hosts as the app, for a look in the browser. */
 function WidgetGalleryPage() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <ToastHost>
-          <WidgetGalleryScreen />
-          <GlobalLoader />
-          <PopupHost />
+          <WidgetGalleryContent />
         </ToastHost>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

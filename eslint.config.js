@@ -9,6 +9,23 @@ const kNoRawText = {
   message: 'Use AppText from src/ui/widgets/app_text.',
 };
 
+// The bundle carries what is imported: one function, one locale, one font weight at a time.
+const kBundlePaths = [
+  { name: 'date-fns', message: "Import each function alone: import { format } from 'date-fns/format'." },
+  { name: 'date-fns/locale', message: "Import the one locale: import { ru } from 'date-fns/locale/ru'." },
+  {
+    name: '@expo-google-fonts/inter',
+    message: "Import each weight alone: import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular'.",
+  },
+];
+const kBundlePatterns = [
+  {
+    group: ['date-fns/locale/*', '!date-fns/locale/ru'],
+    message: 'The app speaks Russian only: ru is the one locale.',
+  },
+];
+const kImportPaths = [kNoRawText, ...kBundlePaths];
+
 const kLayerMessage =
   'src/logic does not import src/ui: screens call the logic, never the other way round. ' +
   'The few files allowed to reach a screen controller by tag or name a route are listed in eslint.config.js.';
@@ -16,7 +33,10 @@ const kLayerMessage =
 /** The logic layer's imports of the UI: none, except the modules under src/ui that `allowed` (a regex) matches. */
 function logicImports(allowed = null) {
   const except = allowed === null ? '' : `(?!${allowed}$)`;
-  return ['error', { paths: [kNoRawText], patterns: [{ regex: `(^|/)ui/${except}`, message: kLayerMessage }] }];
+  return [
+    'error',
+    { paths: kImportPaths, patterns: [...kBundlePatterns, { regex: `(^|/)ui/${except}`, message: kLayerMessage }] },
+  ];
 }
 
 module.exports = defineConfig([
@@ -27,7 +47,7 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-imports': ['error', { paths: [kNoRawText] }],
+      'no-restricted-imports': ['error', { paths: kImportPaths, patterns: kBundlePatterns }],
       // Secrets never go into log lines.
       'no-restricted-syntax': [
         'error',

@@ -8,14 +8,11 @@
  * on some stack would compete with the shell's own for that tab's stack.
  */
 import { MainLayout } from '../layouts/main_layout';
-import { CameraViewScreen } from '../screens/camera_view/camera_view_screen';
-import { MenuScreen } from '../screens/menu/menu_screen';
-import { PdfView } from '../screens/pdf_view/pdf_view';
-import { PhotoViewScreen } from '../screens/photo_view/photo_view_screen';
 import { PasswordRecoveryScreen } from '../screens/password_recovery/password_recovery_screen';
 import { SetPasswordScreen } from '../screens/set_password/set_password_screen';
 import { SigninScreen } from '../screens/signin/signin_screen';
 import { SplashScreen } from '../screens/splash_screen/splash_screen';
+import { onDemand } from './on_demand';
 import { AppRoutes } from './route_names';
 import { route, routeTable, routeWithArgs, type RouteTable } from './route_table';
 import { registerPeopleRoutes } from './routes_people';
@@ -23,6 +20,13 @@ import { registerProjectsRoutes } from './routes_projects';
 import { registerTasksRoutes } from './routes_tasks';
 import { registerToolsRoutes } from './routes_tools';
 import { CameraViewScreenArgs, PdfViewArgs, PhotoViewScreenArgs, SetPasswordScreenArgs } from './screen_args';
+
+// Loaded when first opened: the viewers carry the gesture, animation and PDF libraries,
+// which the start of the app does without.
+const MenuScreen = onDemand('MenuScreen');
+const PhotoViewScreen = onDemand('PhotoViewScreen');
+const PdfView = onDemand('PdfView');
+const CameraViewScreen = onDemand('CameraViewScreen');
 
 export function registerAppRoutes(table: RouteTable = routeTable): void {
   table.register(route(AppRoutes.splashScreen, SplashScreen));

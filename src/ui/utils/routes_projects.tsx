@@ -1,16 +1,17 @@
 /** The projects tab, the project screens and the client views. */
-import {
-  ClientProjectDocumentsScreen,
-  ClientProjectFeedScreen,
-  ClientProjectInfoScreen,
-} from '../screens/client_project/client_project_screens';
-import { ProjectCreateScreen } from '../screens/project_create/project_create_screen';
-import { ProjectInfoScreen } from '../screens/project_info/project_info_screen';
-import { ProjectsListScreen } from '../screens/projects_list/projects_list_screen';
-import { StageManageScreen } from '../screens/stage_edit/stage_manage_screen';
+import { onDemand } from './on_demand';
 import { AppRoutes } from './route_names';
 import { route, routeWithArgs, type RouteTable } from './route_table';
 import { ProjectCreateScreenArgs, ProjectInfoScreenArgs, StageManageScreenArgs } from './screen_args';
+
+// Each screen's code loads when the screen is first opened, not with the start of the app.
+const ClientProjectDocumentsScreen = onDemand('ClientProjectDocumentsScreen');
+const ClientProjectFeedScreen = onDemand('ClientProjectFeedScreen');
+const ClientProjectInfoScreen = onDemand('ClientProjectInfoScreen');
+const ProjectCreateScreen = onDemand('ProjectCreateScreen');
+const ProjectInfoScreen = onDemand('ProjectInfoScreen');
+const ProjectsListScreen = onDemand('ProjectsListScreen');
+const StageManageScreen = onDemand('StageManageScreen');
 
 export function registerProjectsRoutes(table: RouteTable): void {
   table.register(route(AppRoutes.projectsListScreen, ProjectsListScreen));

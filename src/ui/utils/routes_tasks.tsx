@@ -1,12 +1,15 @@
 /** The tasks tab and the task screens. */
-import { TaskInfoScreen } from '../screens/task_info/task_info_screen';
-import { TaskManageScreen } from '../screens/task_manage/task_manage_screen';
-import { TasksScreen } from '../screens/tasks/tasks_screen';
 import { isTasksFilterRouteArgs } from '../screens/tasks_filter/tasks_filter_args';
-import { TasksFilterWidget } from '../screens/tasks_filter/tasks_filter_widget';
+import { onDemand } from './on_demand';
 import { AppRoutes } from './route_names';
 import { route, routeWithArgs, routeWithCheckedArgs, type RouteTable } from './route_table';
 import { TaskInfoScreenArgs, TaskManageScreenArgs } from './screen_args';
+
+// Each screen's code loads when the screen is first opened, not with the start of the app.
+const TaskInfoScreen = onDemand('TaskInfoScreen');
+const TaskManageScreen = onDemand('TaskManageScreen');
+const TasksScreen = onDemand('TasksScreen');
+const TasksFilterWidget = onDemand('TasksFilterWidget');
 
 export function registerTasksRoutes(table: RouteTable): void {
   // The tasks tab and its filter.

@@ -1,11 +1,14 @@
 /** The tools list, the tool screens and the take screen. */
-import { ToolInfoScreen } from '../screens/tool_info/tool_info_screen';
-import { ToolManageScreen } from '../screens/tool_manage/tool_manage_screen';
-import { ToolTakeScreen } from '../screens/tool_take/tool_take_screen';
-import { ToolsScreen } from '../screens/tools/tools_screen';
+import { onDemand } from './on_demand';
 import { AppRoutes } from './route_names';
 import { route, routeWithArgs, type RouteTable } from './route_table';
 import { ToolInfoScreenArgs, ToolManageScreenArgs, ToolTakeScreenArgs } from './screen_args';
+
+// Each screen's code loads when the screen is first opened, not with the start of the app.
+const ToolInfoScreen = onDemand('ToolInfoScreen');
+const ToolManageScreen = onDemand('ToolManageScreen');
+const ToolTakeScreen = onDemand('ToolTakeScreen');
+const ToolsScreen = onDemand('ToolsScreen');
 
 export function registerToolsRoutes(table: RouteTable): void {
   table.register(route(AppRoutes.toolsScreen, ToolsScreen));

@@ -1,5 +1,8 @@
-import { addMonths, format, isSameDay, startOfMonth } from 'date-fns';
-import { ru } from 'date-fns/locale';
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { ru } from 'date-fns/locale/ru';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+
+import { lazyComponent } from './lazy_component';
+import type * as OnDemandModules from './on_demand_modules';
+
+type OnDemandName = keyof typeof OnDemandModules;
+
+/** The component `name` of the on-demand file, fetched with that file when first drawn. */
+export function onDemand<K extends OnDemandName>(name: K): (typeof OnDemandModules)[K] {
+  const load = async (): Promise<ComponentType<object>> => {
+    const modules: Record<OnDemandName, unknown> = await import('./on_demand_modules');
+    return modules[name] as ComponentType<object>;
+  };
+  return lazyComponent(load) as unknown as (typeof OnDemandModules)[K];
+}
