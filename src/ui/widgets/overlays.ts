@@ -1,4 +1,5 @@
 import { closePopupAlerts } from '../../logic/services/feedback';
+import { navigator } from '../../logic/services/navigator';
 import { closeAllSheets } from './bottom_sheets/bottom_sheet_host';
 
 /**
@@ -10,4 +11,10 @@ import { closeAllSheets } from './bottom_sheets/bottom_sheet_host';
 export function closeOverlays(): Promise<void> {
   closePopupAlerts();
   return closeAllSheets();
+}
+
+/** Closes the form on top of the root stack, after clearing any sheet or popup above it. */
+export async function closeRootForm(): Promise<void> {
+  await closeOverlays();
+  navigator().popRoot();
 }

@@ -8,7 +8,7 @@ import { registry } from '../../../logic/services/registry';
 import { isValidEmail } from '../../utils/validators';
 import { runScreenWrite } from '../../utils/screen_write';
 import { DropdownValueModel } from '../../widgets/dropdowns/dropdown_value_model';
-import { closeOverlays } from '../../widgets/overlays';
+import { closeRootForm } from '../../widgets/overlays';
 import { TextController } from '../../widgets/text_fields/text_controller';
 import { ProjectInfoController } from '../project_info/project_info_controller';
 import type { ProjectCreateController } from './project_create_controller';
@@ -21,15 +21,9 @@ export const kProjectTypeItems: readonly DropdownValueModel<string>[] = [...kPro
 export const typeItem = (type: ProjectType): DropdownValueModel<string> =>
   kProjectTypeItems.find((item) => item.key === type) as DropdownValueModel<string>;
 
-/** Closes the form, and first any popup or sheet above it. */
-async function closeForm(): Promise<void> {
-  await closeOverlays();
-  navigator().popRoot();
-}
-
 /** After an archive or a deletion the project is gone from where it was open: back to the tab's first page. */
 async function closeToTabRoot(): Promise<void> {
-  await closeForm();
+  await closeRootForm();
   navigator().popTabToFirst?.();
 }
 
@@ -81,7 +75,7 @@ export class ProjectCreateScreenState {
   }
 
   close(): Promise<void> {
-    return closeForm();
+    return closeRootForm();
   }
 
   setSelectedType(item: DropdownValueModel | null): void {
@@ -124,7 +118,7 @@ export class ProjectCreateScreenState {
       clientEmail: this.clientEmailTEC.text,
     };
     await runScreenWrite(() => this.controller.createProject(fields), {
-      then: closeForm,
+      then: closeRootForm,
       success: 'Объект успешно создан',
       what: 'создание объекта',
     });
@@ -146,7 +140,7 @@ export class ProjectCreateScreenState {
       then: async (updated) => {
         registry.findOrNull(ProjectInfoController, project.id)?.updateProjectInfo(updated);
         registry.findOrNull(ProjectsController)?.updateProjectInfo(updated);
-        await closeForm();
+        await closeRootForm();
       },
       success: 'Объект успешно обновлен',
       what: 'изменение объекта',

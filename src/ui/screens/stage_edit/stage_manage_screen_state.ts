@@ -3,22 +3,15 @@ import { makeAutoObservable } from 'mobx';
 import type { DateTime, ProjectModel, StageModel } from '../../../logic/models';
 import { validateDate } from '../../../logic/models/validate_date';
 import { showPopupAlert, showSnackbarMessage } from '../../../logic/services/feedback';
-import { navigator } from '../../../logic/services/navigator';
 import { formatDateTime } from '../../utils/date_format';
 import { runScreenWrite } from '../../utils/screen_write';
-import { closeOverlays } from '../../widgets/overlays';
+import { closeRootForm } from '../../widgets/overlays';
 import { kDateInputPattern } from '../../widgets/text_fields/date_input_field';
 import { TextController } from '../../widgets/text_fields/text_controller';
 import { stageFormDates } from './stage_form_dates';
 import type { StagesEditController } from './stages_edit_controller';
 
 const typed = (date: DateTime | null): string => (date === null ? '' : formatDateTime(date, kDateInputPattern));
-
-/** Closes the stage form, and first any popup or sheet above it. */
-async function closeForm(): Promise<void> {
-  await closeOverlays();
-  navigator().popRoot();
-}
 
 /**
  * The stage form's input, taken from the stage once when the form opens. Nothing reaches
@@ -54,7 +47,7 @@ export class StageManageScreenState {
   }
 
   close(): Promise<void> {
-    return closeForm();
+    return closeRootForm();
   }
 
   setPaid(value: boolean): void {
@@ -86,7 +79,7 @@ export class StageManageScreenState {
           ? this.controller.createStage(this.project, values)
           : this.controller.updateStage(this.project, stage, values),
       {
-        then: closeForm,
+        then: closeRootForm,
         success: stage === null ? 'Этап успешно добавлен' : 'Этап успешно отредактирован',
         what: 'сохранение этапа',
       },
@@ -104,7 +97,7 @@ export class StageManageScreenState {
           isPrimary: true,
           onTap: () =>
             void runScreenWrite(() => this.controller.deleteStage(this.project, stage.id), {
-              then: closeForm,
+              then: closeRootForm,
               success: 'Этап успешно удален',
               what: 'удаление этапа',
             }),

@@ -4,7 +4,7 @@ import type { FileModel, FilePicked, ToolModel } from '../../../logic/models';
 import { showPopupAlert, showSnackbarMessage } from '../../../logic/services/feedback';
 import { navigator } from '../../../logic/services/navigator';
 import { runScreenWrite } from '../../utils/screen_write';
-import { closeOverlays } from '../../widgets/overlays';
+import { closeRootForm } from '../../widgets/overlays';
 import { TextController } from '../../widgets/text_fields/text_controller';
 import type { ToolManageController } from './tool_manage_controller';
 import { parseToolPrice } from './tool_price';
@@ -115,9 +115,8 @@ export class ToolManageScreenState {
   private async deleteTool(tool: ToolModel): Promise<void> {
     await runScreenWrite(() => this.controller.deleteTools([tool.id]), {
       then: async () => {
-        await closeOverlays();
         // The form, then the screen of the tool that is gone, which lies under it in its tab.
-        navigator().popRoot();
+        await closeRootForm();
         navigator().popInTab();
       },
       success: 'Инструмент успешно удален',

@@ -23,7 +23,7 @@ import { CustomTextField } from '../../widgets/text_fields/custom_text_field';
 import { TextController } from '../../widgets/text_fields/text_controller';
 import { PhotoThumbnails } from '../../widgets/tools/photo_thumbnails';
 import { kPlaceCaptionStyle, PersonLine, StorageMark } from '../../widgets/tools/tool_place';
-import { closeOverlays } from '../../widgets/overlays';
+import { closeRootForm } from '../../widgets/overlays';
 import { useKeyboardHeight } from '../../widgets/use_keyboard_height';
 import { ToolTakeController } from './tool_take_controller';
 
@@ -42,10 +42,7 @@ export async function takeTool(controller: ToolTakeController, comment: string, 
   }
   await runScreenWrite(() => registry.find(ToolsOperationsService).takeTool(comment, photos, tool), {
     // The take has happened even when photos are missing: the screen closes so it cannot run twice.
-    then: async () => {
-      await closeOverlays();
-      navigator().popRoot();
-    },
+    then: closeRootForm,
     success: (taken) => {
       const warning = taken.missingPhotosText;
       return warning === null ? 'Инструмент взят' : { text: warning, isSuccess: false };
