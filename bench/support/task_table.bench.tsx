@@ -13,17 +13,13 @@ import { TaskSelection } from '../../src/logic/controllers/task_selection';
 import { parseListSafely, TaskModel, TaskStatus } from '../../src/logic/models';
 import { setLogSink } from '../../src/logic/services/log';
 import { ProjectTasksListWidget } from '../../src/ui/widgets/tasks/project_tasks_list_widget';
+import { drawnTaskRows } from '../../src/test_support/counted_task_rows';
 import { taskListAnswer } from './task_answer';
 
-const drawn: string[] = [];
-jest.mock('../../src/ui/widgets/tasks/task_table_content_widget', () => {
-  const actual = jest.requireActual('../../src/ui/widgets/tasks/task_table_content_widget');
-  const Counted = (props: { task: { id: string } }) => {
-    drawn.push(props.task.id);
-    return actual.TaskTableContentWidget(props);
-  };
-  return { ...actual, TaskTableContentWidget: Counted };
-});
+jest.mock('../../src/ui/widgets/tasks/task_table_content_widget', () =>
+  jest.requireActual('../../src/test_support/counted_task_rows').countedTaskRows(),
+);
+const drawn = drawnTaskRows;
 
 const ROUNDS = 9;
 const print = (line: string) => process.stdout.write(`${line}\n`);

@@ -10,17 +10,12 @@ import { ProjectTasksListWidget } from './project_tasks_list_widget';
 import { taskUserAvatarUrls } from './task_table_avatar';
 import { formatTaskDeadline, TaskTableContentWidget } from './task_table_content_widget';
 import { getTableWidth } from './task_table_layout';
+import { drawnTaskRows } from '../../../test_support/counted_task_rows';
 
 // Counts the rows drawn, to show that one change redraws one row.
-const rowRenders: string[] = [];
-jest.mock('./task_table_content_widget', () => {
-  const actual = jest.requireActual('./task_table_content_widget');
-  const Counted = (props: { task: { id: string } }) => {
-    rowRenders.push(props.task.id);
-    return actual.TaskTableContentWidget(props);
-  };
-  return { ...actual, TaskTableContentWidget: Counted };
-});
+jest.mock('./task_table_content_widget', () =>
+  jest.requireActual('../../../test_support/counted_task_rows').countedTaskRows(),
+);
 
 interface Push {
   route: string;
@@ -197,18 +192,18 @@ describe('ProjectTasksListWidget', () => {
     const { relist } = showList(tasks);
     expect(screen.getByTestId('task-row-t0')).toBeOnTheScreen();
     expect(screen.queryByTestId('task-row-t999')).toBeNull();
-    expect(rowRenders.length).toBeLessThan(50);
+    expect(drawnTaskRows.length).toBeLessThan(50);
 
-    rowRenders.length = 0;
+    drawnTaskRows.length = 0;
     fireEvent.press(screen.getByTestId('task-row-checkbox-t3'));
-    expect(rowRenders).toEqual(['t3']);
+    expect(drawnTaskRows).toEqual(['t3']);
     expect(checked('task-row-checkbox-t3')).toBe(true);
 
     // A status change edits the record in place and hands over a new list.
-    rowRenders.length = 0;
+    drawnTaskRows.length = 0;
     tasks[2].status = TaskStatus.overdue;
     relist(tasks.slice());
-    expect(rowRenders).toEqual(['t2']);
+    expect(drawnTaskRows).toEqual(['t2']);
     expect(within(screen.getByTestId('task-row-t2')).getByText(formatTaskDeadline(tasks[2]))).toHaveStyle({
       color: '#DC4646',
     });
