@@ -4,15 +4,26 @@
  * - the first frame of the embedded task table with 5,000 tasks against 50 (median of
  *   paired rounds; goal at most 1.5);
  * - the rows drawn again by one status change, and by one tick, in a 1,000-task tab
- *   (goal at most 3).
+ *   (goal at most 3);
+ * - the first frame of a tasks tab page (the table grouped by project, one sectioned
+ *   list) with 5,000 tasks against 50 (median of paired rounds; goal at most 1.5).
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
+import { RefreshControl, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TaskSelection } from '../../src/logic/controllers/task_selection';
+import { TasksController } from '../../src/logic/controllers/tasks_controller';
 import { parseListSafely, TaskModel, TaskStatus } from '../../src/logic/models';
+import { taskJson } from '../../src/logic/models/testing/samples';
+import { TasksRepository } from '../../src/logic/repositories/tasks_repository';
 import { setLogSink } from '../../src/logic/services/log';
+import { registry } from '../../src/logic/services/registry';
+import { TasksListWithProjectsWidget } from '../../src/ui/screens/tasks/tasks_list_widget';
+import { tasksOnPage } from '../../src/ui/screens/tasks/tasks_page_logic';
 import { ProjectTasksListWidget } from '../../src/ui/widgets/tasks/project_tasks_list_widget';
+import { TasksFilterData } from '../../src/ui/widgets/tasks/tasks_filter_data';
 import { drawnTaskRows } from '../../src/test_support/counted_task_rows';
 import { taskListAnswer } from './task_answer';
 
@@ -71,4 +82,67 @@ it('task table', () => {
   print(`rows drawn again by one tick in a 1,000-task tab: ${drawn.length} (goal at most 3)`);
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+});
+
+// Few projects, so that the first screen holds the same kind of rows at both sizes.
+const PAGE_PROJECTS = 3;
+
+function pageTasks(count: number): TaskModel[] {
+  return Array.from({ length: count }, (_, i) =>
+    TaskModel.fromJson({
+      ...taskJson(`t-${i}`),
+      name: `Задача ${i}`,
+      status: i % 7 === 0 ? 'overdue' : 'active',
+      project: i % 10 === 0 ? null : { id: `p-${i % PAGE_PROJECTS}`, name: `Объект ${i % PAGE_PROJECTS}` },
+    }),
+  );
+}
+
+/** Opens the active page: its tasks worked out, grouped and drawn. */
+function pageFirstFrame(controller: TasksController): number {
+  const start = process.hrtime.bigint();
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <TasksListWithProjectsWidget
+        tasksController={controller}
+        status={TaskStatus.active}
+        tasks={tasksOnPage(controller.tasks, TaskStatus.active, '', TasksFilterData.empty())}
+        showGantt={observable.box(false)}
+        header={<View style={{ height: 40 }} />}
+        headerHeight={40}
+        refreshControl={<RefreshControl refreshing={false} />}
+        bottomSpace={80}
+      />
+    </SafeAreaProvider>,
+  );
+  const took = Number(process.hrtime.bigint() - start);
+  view.unmount();
+  return took;
+}
+
+it('tasks tab page', () => {
+  registry.reset();
+  registry.put(TasksRepository, {} as TasksRepository);
+  const small = new TasksController();
+  small.tasks = pageTasks(50);
+  const large = new TasksController();
+  large.tasks = pageTasks(5000);
+  for (let i = 0; i < 3; i++) {
+    pageFirstFrame(small);
+    pageFirstFrame(large);
+  }
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const a = pageFirstFrame(round % 2 === 0 ? small : large);
+    const b = pageFirstFrame(round % 2 === 0 ? large : small);
+    ratios.push(round % 2 === 0 ? b / a : a / b);
+  }
+  print(
+    `tasks tab page (grouped table), first frame, 5,000 tasks / 50 tasks: ${median(ratios).toFixed(2)} (goal 1.50)`,
+  );
 });
