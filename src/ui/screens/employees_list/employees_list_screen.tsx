@@ -9,6 +9,7 @@ import { NotificationButton } from '../../layouts/notification_button';
 import { palette } from '../../styles/palette';
 import { kTextStyleTitle2 } from '../../styles/text_styles';
 import { AddButton } from '../../widgets/add_button';
+import { usePullToRefresh } from '../../utils/use_pull_to_refresh';
 import { AppText } from '../../widgets/app_text';
 import { CustomTabStrip } from '../../widgets/custom_tab_strip';
 import { showEmployeeSheet } from '../../widgets/employee/employee_card_actions';
@@ -34,13 +35,9 @@ export const EmployeesListScreen = observer(function EmployeesListScreen() {
   const [state] = useState(() => new EmployeesListScreenState());
   const focusNode = useOwnFocusNode();
   const insets = useSafeAreaInsets();
-  const [refreshing, setRefreshing] = useState(false);
+  const refresh = usePullToRefresh(() => state.refresh());
   useEffect(() => () => state.dispose(), [state]);
   const bottomBarHeight = registry.find(NavigationController).bottomBarHeight;
-  const refresh = () => {
-    setRefreshing(true);
-    void state.refresh().finally(() => setRefreshing(false));
-  };
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="employees-list-screen">
       <View style={styles.titleRow}>
@@ -58,7 +55,13 @@ export const EmployeesListScreen = observer(function EmployeesListScreen() {
               state={state}
               status={status}
               bottomSpace={bottomBarHeight}
-              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.accent]} />}
+              refreshControl={
+                <RefreshControl
+                  refreshing={refresh.isRefreshing}
+                  onRefresh={refresh.onRefresh}
+                  colors={[palette.accent]}
+                />
+              }
             />
           </View>
         ))}

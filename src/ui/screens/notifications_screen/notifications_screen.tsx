@@ -19,6 +19,7 @@ import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles';
+import { usePullToRefresh } from '../../utils/use_pull_to_refresh';
 import { AppText } from '../../widgets/app_text';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { NotificationContent, NotificationGap } from './types/notification_content';
@@ -33,13 +34,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
   const insets = useSafeAreaInsets();
   const bottomBarHeight = registry.find(NavigationController).bottomBarHeight;
   const { height } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await controller.fetchNotifications();
-    setRefreshing(false);
-  }, [controller]);
+  const refresh = usePullToRefresh(() => controller.fetchNotifications());
 
   const renderItem = useCallback<ListRenderItem<NotificationModel>>(
     ({ item, index }) => <NotificationContent notification={item} testID={`notification-${index}`} />,
@@ -48,7 +43,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
 
   const list = controller.notifications;
   const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[palette.accent]} />
+    <RefreshControl refreshing={refresh.isRefreshing} onRefresh={refresh.onRefresh} colors={[palette.accent]} />
   );
   let body;
   if (controller.isLoading && list.length === 0) {
