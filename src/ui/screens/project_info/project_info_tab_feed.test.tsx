@@ -61,16 +61,11 @@ describe('ProjectInfoTabFeed', () => {
     expect(screen.queryByText('Я сам')).toBeNull();
   });
 
-  it.each(['UTC', 'Asia/Tokyo', 'America/Los_Angeles'])('reads 14:07 of a UTC time as 14:07 in %s', (zone) => {
-    const previous = process.env.TZ;
-    process.env.TZ = zone;
-    try {
-      shown([entry('e1', { created_at: '2024-03-05T14:07:00Z' })]);
-      expect(screen.getByText('05.03.2024')).toBeOnTheScreen();
-      expect(screen.getByText('14:07')).toBeOnTheScreen();
-    } finally {
-      process.env.TZ = previous;
-    }
+  // The formatter's own test runs it under other zones in child processes.
+  it('reads 14:07 of a UTC time as 14:07, as stored', () => {
+    shown([entry('e1', { created_at: '2024-03-05T14:07:00Z' })]);
+    expect(screen.getByText('05.03.2024')).toBeOnTheScreen();
+    expect(screen.getByText('14:07')).toBeOnTheScreen();
   });
 
   it('shows one thumbnail and one file row for an entry with a picture and a PDF, and opens them', () => {
