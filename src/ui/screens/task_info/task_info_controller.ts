@@ -4,9 +4,9 @@ import { TasksController } from '../../../logic/controllers/tasks_controller';
 import { UserController } from '../../../logic/controllers/user_controller';
 import { TaskStatus, UserAccess, userCan, type TaskModel, type UserModel } from '../../../logic/models';
 import { showSnackbarMessage } from '../../../logic/services/feedback';
-import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
 import { runScreenWrite } from '../../utils/screen_write';
+import { kCurrentTabTop, type PagePort } from '../../utils/use_page_port';
 import { closeOverlays } from '../../widgets/overlays';
 
 export const kTaskDeletedText = 'Задача успешно удалена';
@@ -63,12 +63,16 @@ export class TaskInfoController {
   private isDeleting = false;
   private isClosed = false;
 
+  /** The page showing this task; a live deletion closes exactly it, on whatever tab it lies. */
+  private page: PagePort = kCurrentTabTop;
+
   constructor(task: TaskModel | null = null) {
     this.taskInfo = task;
-    makeAutoObservable<TaskInfoController, 'isDeleting' | 'isClosed'>(this, {
+    makeAutoObservable<TaskInfoController, 'isDeleting' | 'isClosed' | 'page'>(this, {
       taskInfo: observable.ref,
       isDeleting: false,
       isClosed: false,
+      page: false,
     });
   }
 
@@ -122,6 +126,10 @@ export class TaskInfoController {
   }
 
   /** The live channel's word that the task was deleted or is no longer visible to this user. */
+  attachPage(page: PagePort): void {
+    this.page = page;
+  }
+
   taskRemoved(): void {
     // Our own deletion reached the server first: the user sees what they asked for.
     if (this.isDeleting) this.close(kTaskDeletedText, true);
@@ -132,7 +140,7 @@ export class TaskInfoController {
     if (this.isClosed) return;
     this.isClosed = true;
     void closeOverlays();
-    navigator().popInTab();
+    this.page.close();
     showSnackbarMessage(text, { isSuccess });
   }
 

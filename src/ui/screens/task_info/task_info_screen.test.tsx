@@ -187,6 +187,17 @@ describe('TaskInfoScreen', () => {
     expect(view.toasts).toEqual([{ text: 'Задача удалена или больше недоступна', isSuccess: false }]);
   });
 
+  it('a live deletion closes its own page, not the top page of the tab on screen', async () => {
+    await signedIn(kSmallSeed.admin);
+    const view = show(listed('Заказать бетон'));
+    const closed: string[] = [];
+    act(() => view.controller().attachPage({ isOnTop: () => false, close: () => void closed.push('own page') }));
+    act(() => view.controller().taskRemoved());
+    expect(closed).toEqual(['own page']);
+    expect(view.pops()).toBe(0);
+    expect(view.toasts).toEqual([{ text: 'Задача удалена или больше недоступна', isSuccess: false }]);
+  });
+
   it('closes once, with one toast, when the deletion frame and its answer race', async () => {
     await signedIn(kSmallSeed.admin);
     const task = listed('Заказать бетон');

@@ -11,6 +11,7 @@ import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular, kTextStyleCaptionMedium12 } from '../../styles/text_styles';
 import { formatDateTime } from '../../utils/date_format';
 import type { TaskInfoScreenArgs } from '../../utils/screen_args';
+import { usePagePort } from '../../utils/use_page_port';
 import { useScreenController } from '../../utils/use_screen_controller';
 import { AppText } from '../../widgets/app_text';
 import { CustomButton, SecondaryButton } from '../../widgets/custom_button';
@@ -36,6 +37,8 @@ export const TaskInfoScreen = observer(function TaskInfoScreen({ args }: { args:
     TaskInfoController.tagFor(args.task.id),
     () => new TaskInfoController(),
   );
+  const page = usePagePort();
+  useEffect(() => controller.attachPage(page), [controller, page]);
   const [fields] = useState(() => ({
     name: new TextController(),
     description: new TextController(),

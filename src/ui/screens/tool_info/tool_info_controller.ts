@@ -5,19 +5,11 @@ import type { ErrorModel } from '../../../logic/models/error/error_model';
 import { ToolsRepository } from '../../../logic/repositories/tools_repository';
 import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { log } from '../../../logic/services/log';
-import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
+import { kCurrentTabTop, type PagePort } from '../../utils/use_page_port';
 
 /** What the controller may ask of the screen that shows it. */
-export interface ToolInfoScreenPort {
-  /** Whether the screen is the top page of its tab's stack. */
-  isOnTop(): boolean;
-  /** Closes the screen. */
-  close(): void;
-}
-
-/** Used while no screen is attached (logic code, tests): the current tab's top page. */
-const kCurrentTabTop: ToolInfoScreenPort = { isOnTop: () => true, close: () => navigator().popInTab() };
+export type ToolInfoScreenPort = PagePort;
 /** After the screen has gone: nothing is left to close. */
 const kClosedScreen: ToolInfoScreenPort = { isOnTop: () => false, close: () => undefined };
 

@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +19,7 @@ import {
 } from '../../styles/text_styles';
 import { AppRoutes } from '../../utils/route_names';
 import { ToolManageScreenArgs, type ToolInfoScreenArgs } from '../../utils/screen_args';
+import { usePagePort } from '../../utils/use_page_port';
 import { useScreenController } from '../../utils/use_screen_controller';
 import { AppText } from '../../widgets/app_text';
 import { BackAppBar } from '../../widgets/back_app_bar';
@@ -31,27 +31,12 @@ import { fullSizeUrl } from '../../widgets/images/image_urls';
 import { openEmployeeInfo, toolButtons } from '../../widgets/tools/tool_actions';
 import { PersonLine, StorageMark } from '../../widgets/tools/tool_place';
 import { HistoryTile } from './history_tile';
-import { ToolInfoController, type ToolInfoScreenPort } from './tool_info_controller';
+import { ToolInfoController } from './tool_info_controller';
 
 const kQuietBody = deriveTextStyle(kTextStyleBodyRegular, { color: palette.quiet });
 const kSecondaryBody = deriveTextStyle(kTextStyleBodyRegular, { color: palette.secondary });
 const kSecondaryCaption = deriveTextStyle(kTextStyleCaptionRegular12, { color: palette.secondary });
 const kBadgeText = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.white });
-
-/**
- * The page's own place in its tab's stack: a failed load closes this page only while it is
- * the top one. Outside a stack (tests) it stands for the top page of the tab on screen.
- */
-function usePagePort(): ToolInfoScreenPort {
-  const navigation = useContext(NavigationContext);
-  return useMemo(
-    () =>
-      navigation === undefined
-        ? { isOnTop: () => true, close: () => navigator().popInTab() }
-        : { isOnTop: () => navigation.isFocused(), close: () => navigation.goBack() },
-    [navigation],
-  );
-}
 
 /** One tool: its pictures, where it is, its movements and the steps the user may take. */
 export const ToolInfoScreen = observer(function ToolInfoScreen({ args }: { args: ToolInfoScreenArgs }) {
