@@ -6,6 +6,8 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
+import { copyPdfWorker } from '../scripts/pdf_worker.mjs';
+
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 export const outDir = path.join(root, 'e2e', 'out');
 
@@ -102,6 +104,7 @@ export async function startStandIn() {
 }
 
 export function buildWeb(env, dir) {
+  copyPdfWorker();
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
     cwd: root,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },

@@ -1,6 +1,8 @@
 // `npm start`: the API stand-in plus the app in the browser (Expo's web dev server, offline).
 import { spawn } from 'node:child_process';
 
+import { copyPdfWorker } from './pdf_worker.mjs';
+
 const children = [];
 const run = (command, args, env = {}) => {
   const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -17,6 +19,7 @@ const stop = (code = 0) => {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
+copyPdfWorker();
 run(process.execPath, ['--import', 'tsx', 'devserver/main.ts']);
 run('npx', ['expo', 'start', '--web', '--offline', '--port', process.env.VELMORA_WEB_PORT ?? '8082'], {
   EXPO_OFFLINE: '1',
