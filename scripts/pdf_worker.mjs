@@ -15,4 +15,4 @@ export function copyPdfWorker() {
   );
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) copyPdfWorker();
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) copyPdfWorker();
