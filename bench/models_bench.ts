@@ -1,6 +1,8 @@
 /**
  * Reading a 5,000-task list answer against parsing its JSON text alone, two ways:
  * - the reader alone: `JSON.parse` and the `TaskModel` list reader (goal: at most 1.5);
+ *   printed as well for an answer in which no two embedded users are alike (no goal:
+ *   every user is then read on its own);
  * - the repository's whole read path: `ApiTasksRepository.fetchTasks` through the
  *   connection, axios and the GET cache, over an adapter that hands back the answer's
  *   text as the network does (limit 2.0, goal 1.5).
@@ -39,8 +41,8 @@ const nanos = async (run: () => number | Promise<number>): Promise<number> => {
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** The median over paired rounds of time(path) / time(JSON.parse). */
-async function pairedRatio(path: () => number | Promise<number>): Promise<number> {
-  const parseOnly = () => (JSON.parse(text) as { list: unknown[] }).list.length;
+async function pairedRatio(path: () => number | Promise<number>, answer = text): Promise<number> {
+  const parseOnly = () => (JSON.parse(answer) as { list: unknown[] }).list.length;
   for (let i = 0; i < 5; i++) {
     await nanos(parseOnly);
     await nanos(path);
@@ -89,9 +91,15 @@ async function main(): Promise<void> {
   setLogSink(() => {});
 
   const reader = await pairedRatio(
-    () => parseListSafely((JSON.parse(text) as { list: unknown[] }).list, TaskModel.fromJson).length,
+    () => parseListSafely((JSON.parse(text) as { list: unknown[] }).list, TaskModel.answerReader()).length,
   );
   console.log(`reader alone / JSON.parse: ${reader.toFixed(2)} (goal ${READER_GOAL.toFixed(2)})`);
+  const apart = taskListAnswer(TASKS, { everyUserApart: true });
+  const readerApart = await pairedRatio(
+    () => parseListSafely((JSON.parse(apart) as { list: unknown[] }).list, TaskModel.answerReader()).length,
+    apart,
+  );
+  console.log(`reader alone, no two users alike / JSON.parse: ${readerApart.toFixed(2)} (no goal)`);
 
   const tasks = repository();
   const whole = await pairedRatio(async () => {

@@ -1,6 +1,11 @@
 /**
  * A task list answer as the server sends it, the same on every run: users with
  * every field, files, projects, every status. Shared by the benchmarks.
+ *
+ * The people come from a staff of 60, and each of them is embedded the same way
+ * wherever they appear, as the server writes one user the same way throughout an
+ * answer. `everyUserApart` gives each embedding fields of its own instead: the
+ * case where no two embedded users match.
  */
 // A fixed pseudo-random sequence, so every run reads the same answer.
 let seed = 42;
@@ -67,10 +72,15 @@ function file(i: number): Record<string, unknown> {
   return { id: `file-${i}`, url, name: `photo_${i}.jpg`, type: pick(['image', 'pdf', 'doc']), sizes: sizes(url) };
 }
 
-const usersOf = (count: number): Record<string, unknown>[] =>
-  Array.from({ length: count }, () => user(Math.floor(next() * 60)));
+const STAFF = 60;
+let staff: Record<string, unknown>[] | null = null;
+const person = (): Record<string, unknown> => {
+  const i = Math.floor(next() * STAFF);
+  return staff === null ? user(i) : staff[i];
+};
+const usersOf = (count: number): Record<string, unknown>[] => Array.from({ length: count }, person);
 
-export function task(i: number): Record<string, unknown> {
+function task(i: number): Record<string, unknown> {
   return {
     id: `task-${i}`,
     name: `Задача ${i}: проверить армирование перекрытия`,
@@ -82,13 +92,14 @@ export function task(i: number): Record<string, unknown> {
     project: { id: `project-${i % 40}`, name: `Дом на Лесной, ${i % 40}` },
     files: next() < 0.3 ? null : Array.from({ length: Math.floor(next() * 4) }, (_, k) => file(i * 10 + k)),
     status: pick(['active', 'complete', 'overdue', 'archive']),
-    created_by: user(Math.floor(next() * 60)),
+    created_by: person(),
     // Every task has its own creation time.
     created_at: new Date(Date.UTC(2024, 0, 1) + i * 937_000 + Math.floor(next() * 1000)).toISOString(),
   };
 }
 
 /** The JSON text of a list answer of `count` tasks. */
-export function taskListAnswer(count: number): string {
+export function taskListAnswer(count: number, options: { everyUserApart?: boolean } = {}): string {
+  staff = options.everyUserApart ? null : Array.from({ length: STAFF }, (_, i) => user(i));
   return JSON.stringify({ list: Array.from({ length: count }, (_, i) => task(i)) });
 }

@@ -138,6 +138,57 @@ export function readOptionalRecordList<T>(o: JsonObject, key: string, reader: Js
   return optionalRecordListOf(o[key], key, reader);
 }
 
+/*
+ * For `readsAlike` checks, which tell whether two objects give equal records: each
+ * says "alike" only where reading the second could give nothing but what the first gave.
+ */
+
+const identical = (x: unknown, y: unknown): boolean => x === y;
+
+/** The same value, or two lists whose elements pair off under `alike` (by default, the same values). */
+export function listsAlike(a: unknown, b: unknown, alike: (x: unknown, y: unknown) => boolean = identical): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!alike(a[i], b[i])) return false;
+  return true;
+}
+
+const isObject = (v: unknown): v is JsonObject => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The same value, or two objects that `alike` finds the same. */
+export function objectsAlike(a: unknown, b: unknown, alike: (x: JsonObject, y: JsonObject) => boolean): boolean {
+  if (a === b) return true;
+  return isObject(a) && isObject(b) && alike(a, b);
+}
+
+/**
+ * Reads the records of one answer that the server embeds many times over (the same
+ * people in every task of a list): a record with the id of an earlier one that
+ * `readsAlike` finds the same gives the record read then, so each is read and kept
+ * once. One instance serves one answer; records that differ are read anew.
+ */
+export class RepeatedRecords<T> {
+  private readonly seen = new Map<string, { json: JsonObject; value: T }>();
+
+  constructor(
+    private readonly reader: JsonReader<T>,
+    /** Whether two objects give equal records: every member the reader takes is the same. */
+    private readonly readsAlike: (a: JsonObject, b: JsonObject) => boolean,
+  ) {}
+
+  readonly read = (json: unknown): T => {
+    if (!isObject(json)) return this.reader(json);
+    const o = json;
+    const id = o.id;
+    if (typeof id !== 'string') return this.reader(o);
+    const prior = this.seen.get(id);
+    if (prior !== undefined && (prior.json === o || this.readsAlike(prior.json, o))) return prior.value;
+    const value = this.reader(o);
+    this.seen.set(id, { json: o, value });
+    return value;
+  };
+}
+
 /** JSON text of a value for error messages: texts as they are, anything else as JSON. */
 export function jsonValueText(value: unknown): string {
   if (typeof value === 'string') return value;

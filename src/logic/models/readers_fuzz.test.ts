@@ -6,7 +6,7 @@ import { FeedActiveModel } from './feed_active/feed_active_model';
 import { FeedActiveUserModel } from './feed_active/feed_active_user_model';
 import { FileModel } from './file/file_model';
 import { ImageSizesModel } from './image_sizes/image_sizes_model';
-import { JsonReadError } from './json';
+import { type JsonObject, JsonReadError } from './json';
 import { NotificationModel } from './notification/notification_model';
 import { ProjectModel } from './project/project_model';
 import { ProjectSummaryModel } from './project/project_summary_model';
@@ -135,6 +135,52 @@ describe('every reader', () => {
         (index, path, value, remove) => {
           const reader = readers[index];
           check(reader, mutate(reader.sample(), path, value, remove));
+        },
+      ),
+      { numRuns: 10_000 },
+    );
+  });
+});
+
+/** What reading gives: the record written back as JSON text, or that it failed. */
+const outcome = (read: (json: unknown) => { toJson(): unknown }, json: unknown): string => {
+  try {
+    return JSON.stringify(read(json).toJson());
+  } catch (error) {
+    if (error instanceof JsonReadError) return 'unreadable';
+    throw error;
+  }
+};
+
+describe('readsAlike', () => {
+  const checkers = [
+    { name: 'UserModel', read: UserModel.fromJson, alike: UserModel.readsAlike, sample: samples.userJson },
+    { name: 'CompanyModel', read: CompanyModel.fromJson, alike: CompanyModel.readsAlike, sample: samples.companyJson },
+    {
+      name: 'ImageSizesModel',
+      read: ImageSizesModel.fromJson,
+      alike: ImageSizesModel.readsAlike,
+      sample: samples.imageSizesJson,
+    },
+  ];
+
+  it.each(checkers)('$name: a copy, with or without a member it does not read, is alike', ({ alike, sample }) => {
+    const copy = JSON.parse(JSON.stringify(sample())) as JsonObject;
+    expect(alike(sample(), copy)).toBe(true);
+    expect(alike(sample(), { ...copy, unknown_member: 1 })).toBe(true);
+  });
+
+  it('finds objects alike only where they read the same, for 10,000 samples with one member changed', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: checkers.length - 1 }),
+        fc.array(fc.nat(), { minLength: 1, maxLength: 4 }),
+        fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constantFrom('', 'active', 'admin', 1, 0, true, false, null)),
+        fc.boolean(),
+        (index, path, value, remove) => {
+          const { read, alike, sample } = checkers[index];
+          const changed = mutate(sample(), path, value, remove) as JsonObject;
+          if (alike(sample(), changed)) expect(outcome(read, changed)).toBe(outcome(read, sample()));
         },
       ),
       { numRuns: 10_000 },

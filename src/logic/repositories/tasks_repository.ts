@@ -3,7 +3,7 @@ import { TaskCreateRequest, TaskModel, TaskStatus, TaskUpdateRequest } from '../
 import { ApiConnection } from '../services/api_connection';
 import { OfflineRequestService } from '../services/offline_request_service';
 import { registry } from '../services/registry';
-import { firstOfListReader, nothingReader, recordReader, seg, strictListReader } from './readers';
+import { type BodyReader, firstOfListReader, nothingReader, recordReader, seg, strictListReader } from './readers';
 
 /** The name under which the offline queue accepts this repository's writes. */
 export const kTasksRepositoryName = 'tasks_repository';
@@ -24,7 +24,9 @@ export abstract class TasksRepository {
 }
 
 const readTask = recordReader((json) => TaskModel.fromJson(json));
-const readTasks = strictListReader((json) => TaskModel.fromJson(json), '#error parsing task: ');
+// A reader of its own for each answer, so the users it shares stay within that answer.
+const readTasks: BodyReader<TaskModel[]> = (body) =>
+  strictListReader(TaskModel.answerReader(), '#error parsing task: ')(body);
 const readUpdatedTask = firstOfListReader((json) => TaskModel.fromJson(json));
 
 const offlineWrite = { enableOfflineMode: true, repositoryName: kTasksRepositoryName } as const;

@@ -1,5 +1,5 @@
 import { ImageSizesModel } from '../image_sizes/image_sizes_model';
-import { optionalRecordOf, optionalStringOf, readObject, stringOf } from '../json';
+import { type JsonObject, objectsAlike, optionalRecordOf, optionalStringOf, readObject, stringOf } from '../json';
 
 /** A company that a user belongs to. */
 export class CompanyModel {
@@ -24,6 +24,16 @@ export class CompanyModel {
       logoSizes: optionalRecordOf(o.logoSizes, ImageSizesModel.fromJson),
       name: stringOf(o.name, 'name'),
     });
+  }
+
+  /** Whether two objects read as equal companies (see `RepeatedRecords`). */
+  static readsAlike(a: JsonObject, b: JsonObject): boolean {
+    return (
+      a.id === b.id &&
+      a.logo === b.logo &&
+      a.name === b.name &&
+      objectsAlike(a.logoSizes, b.logoSizes, ImageSizesModel.readsAlike)
+    );
   }
 
   toJson(): Record<string, unknown> {

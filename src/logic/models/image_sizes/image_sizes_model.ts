@@ -1,4 +1,4 @@
-import { optionalStringOf, readObject } from '../json';
+import { type JsonObject, optionalStringOf, readObject } from '../json';
 
 /** The addresses of the resized copies of one stored image; any of them may be missing. */
 export class ImageSizesModel {
@@ -31,6 +31,17 @@ export class ImageSizesModel {
       xlarge: optionalStringOf(o.xlarge, 'xlarge'),
       xxlarge: optionalStringOf(o.xxlarge, 'xxlarge'),
     });
+  }
+
+  /** Whether two objects read as equal sizes (see `RepeatedRecords`). */
+  static readsAlike(a: JsonObject, b: JsonObject): boolean {
+    return (
+      a.small === b.small &&
+      a.medium === b.medium &&
+      a.large === b.large &&
+      a.xlarge === b.xlarge &&
+      a.xxlarge === b.xxlarge
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -165,3 +165,30 @@ describe('TaskModel', () => {
     expect(withRemoved.deleted_files).toEqual([removed.toJson()]);
   });
 });
+
+describe('TaskModel.answerReader', () => {
+  const renamed = { ...userJson('user-1'), full_name: 'Смирнов Иван Петрович' };
+  const noEmail = { ...userJson('user-1'), email: undefined };
+  const answer = () => [
+    { ...taskJson('t1'), executors: [userJson('user-1')], created_by: userJson('user-2') },
+    { ...taskJson('t2'), executors: [userJson('user-1'), noEmail], setters: [renamed], created_by: userJson('user-2') },
+  ];
+
+  it('reads each task as the one-task reader does, sharing only the users sent alike', () => {
+    const read = TaskModel.answerReader();
+    const [first, second] = answer().map(read);
+    expect([first, second].map((t) => t.toJson())).toEqual(answer().map((t) => TaskModel.fromJson(t).toJson()));
+    // The same user sent again is the same record; the unreadable copy is dropped as before.
+    expect(second.executors).toHaveLength(1);
+    expect(second.executors[0]).toBe(first.executors[0]);
+    expect(second.createdBy).toBe(first.createdBy);
+    // Sent otherwise under the same id: read on its own.
+    expect(second.setters[0]).not.toBe(first.executors[0]);
+    expect(second.setters[0].fullName).toBe('Смирнов Иван Петрович');
+  });
+
+  it('shares nothing between answers', () => {
+    const [a, b] = [TaskModel.answerReader(), TaskModel.answerReader()];
+    expect(a(taskJson('t1')).createdBy).not.toBe(b(taskJson('t1')).createdBy);
+  });
+});

@@ -1,7 +1,16 @@
 import { DateTime, dateTimeOf } from '../date_time';
 import { FileModel } from '../file/file_model';
 import { hashString, identityHash, kNullHash } from '../hash';
-import { jsonTypeName, JsonReadError, optionalRecordListOf, optionalRecordOf, readObject, stringOf } from '../json';
+import {
+  jsonTypeName,
+  JsonReadError,
+  type JsonReader,
+  optionalRecordListOf,
+  optionalRecordOf,
+  readObject,
+  RepeatedRecords,
+  stringOf,
+} from '../json';
 import { parseListSafely } from '../parsers';
 import { ProjectSummaryModel } from '../project/project_summary_model';
 import { UserModel } from '../user/user_model';
@@ -61,6 +70,20 @@ export class TaskModel implements TaskModelFields {
   }
 
   static fromJson(json: unknown): TaskModel {
+    return TaskModel.read(json, UserModel.fromJson);
+  }
+
+  /**
+   * A reader for the tasks of one answer. The same people are embedded in many of its
+   * tasks: a user sent the same way again is read once and shared by those tasks.
+   * Take a new one for each answer.
+   */
+  static answerReader(): JsonReader<TaskModel> {
+    const users = new RepeatedRecords(UserModel.fromJson, UserModel.readsAlike);
+    return (json) => TaskModel.read(json, users.read);
+  }
+
+  private static read(json: unknown, readUser: JsonReader<UserModel>): TaskModel {
     const o = readObject(json, 'TaskModel');
     return new TaskModel({
       // Loads by literal names: list answers carry thousands of tasks.
@@ -68,20 +91,16 @@ export class TaskModel implements TaskModelFields {
       name: stringOf(o.name, 'name'),
       description: stringOf(o.description, 'description'),
       deadline: dateTimeOf(o.deadline, 'deadline'),
-      executors: TaskModel.usersFromJson(listValue(o.executors, 'executors')),
-      setters: TaskModel.usersFromJson(listValue(o.setters, 'setters')),
-      observers: TaskModel.usersFromJson(listValue(o.observers, 'observers')),
+      // User lists drop null and unreadable users instead of failing the task; never null.
+      executors: parseListSafely(listValue(o.executors, 'executors'), readUser),
+      setters: parseListSafely(listValue(o.setters, 'setters'), readUser),
+      observers: parseListSafely(listValue(o.observers, 'observers'), readUser),
       project: optionalRecordOf(o.project, ProjectSummaryModel.fromJson),
       files: optionalRecordListOf(o.files, 'files', FileModel.fromJson),
       status: taskStatuses.fromJson(o.status),
-      createdBy: optionalRecordOf(o.created_by, UserModel.fromJson),
+      createdBy: optionalRecordOf(o.created_by, readUser),
       createdAt: dateTimeOf(o.created_at, 'created_at'),
     });
-  }
-
-  /** A user list that drops null and unreadable users instead of failing the task; never null. */
-  static usersFromJson(json: readonly unknown[] | null | undefined): UserModel[] {
-    return parseListSafely(json, UserModel.fromJson);
   }
 
   toJson(): Record<string, unknown> {

@@ -3,6 +3,9 @@ import { DateTime, dateTimeOf, optionalDateTimeOf } from '../date_time';
 import { ImageSizesModel } from '../image_sizes/image_sizes_model';
 import {
   flagOf,
+  type JsonObject,
+  listsAlike,
+  objectsAlike,
   optionalIntOf,
   optionalRecordListOf,
   optionalRecordOf,
@@ -14,6 +17,8 @@ import { UserAccess } from './user_access';
 import { kUserAccessListConverter } from './user_access_list_converter';
 import { UserRole, userRoles } from './user_role';
 import { UserStatus, userStatuses } from './user_status';
+
+const companiesAlike = (a: unknown, b: unknown): boolean => objectsAlike(a, b, CompanyModel.readsAlike);
 
 export interface UserModelFields {
   id: string;
@@ -115,6 +120,35 @@ export class UserModel implements UserModelFields {
       avatarSizes: optionalRecordOf(o.avatar_sizes, ImageSizesModel.fromJson),
       createdAt: dateTimeOf(o.created_at, 'created_at'),
     });
+  }
+
+  /**
+   * Whether two user objects read as equal users: every member `fromJson` takes is
+   * the same. Lets one answer's repeated users be read once (`RepeatedRecords`).
+   */
+  static readsAlike(a: JsonObject, b: JsonObject): boolean {
+    return (
+      a.id === b.id &&
+      a.full_name === b.full_name &&
+      a.name === b.name &&
+      a.surname === b.surname &&
+      a.phone === b.phone &&
+      a.email === b.email &&
+      a.telegram === b.telegram &&
+      a.whatsapp === b.whatsapp &&
+      a.date_of_employment === b.date_of_employment &&
+      a.job_title === b.job_title &&
+      a.avatar === b.avatar &&
+      a.warehouse_worker === b.warehouse_worker &&
+      a.role === b.role &&
+      a.online === b.online &&
+      a.status === b.status &&
+      a.online_date === b.online_date &&
+      a.created_at === b.created_at &&
+      listsAlike(a.access, b.access) &&
+      listsAlike(a.companies, b.companies, companiesAlike) &&
+      objectsAlike(a.avatar_sizes, b.avatar_sizes, ImageSizesModel.readsAlike)
+    );
   }
 
   toJson(): Record<string, unknown> {
