@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ToolHistoryModel } from '../../../logic/models';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular, kTextStyleCaptionRegular12 } from '../../styles/text_styles';
-import { formatDayMonthYear } from '../../utils/date_formats';
+import { formatDateTime } from '../../utils/date_format';
 import { AppText } from '../../widgets/app_text';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { PhotoThumbnails } from '../../widgets/tools/photo_thumbnails';
@@ -59,9 +59,11 @@ export function HistoryTile({ entry, previous }: HistoryTileProps) {
         <View style={styles.noComment} />
       )}
       <View style={styles.dates}>
-        <AppText style={[kPlaceCaptionStyle, styles.half]}>{`Принял ${formatDayMonthYear(entry.date)}`}</AppText>
+        <AppText
+          style={[kPlaceCaptionStyle, styles.half]}
+        >{`Принял ${formatDateTime(entry.date, 'dd MMM yyyy')}`}</AppText>
         <AppText style={[kPlaceCaptionStyle, styles.half, styles.right]}>
-          {previous === null ? '' : `Сдал ${formatDayMonthYear(previous.date)}`}
+          {previous === null ? '' : `Сдал ${formatDateTime(previous.date, 'dd MMM yyyy')}`}
         </AppText>
       </View>
     </CustomInkWell>

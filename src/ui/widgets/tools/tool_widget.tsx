@@ -6,7 +6,7 @@ import { UserController } from '../../../logic/controllers/user_controller';
 import { registry } from '../../../logic/services/registry';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyMedium, kTextStyleBodyRegular } from '../../styles/text_styles';
-import { formatDayMonthYear } from '../../utils/date_formats';
+import { formatDateTime } from '../../utils/date_format';
 import { AppText } from '../app_text';
 import { CustomInkWell } from '../custom_ink_well';
 import { OctoImageWidget } from '../images';
@@ -83,7 +83,9 @@ export const ToolWidget = observer(function ToolWidget({ tool, showTransferDate 
 
 function ToolPlaceLine({ tool, showTransferDate }: { tool: ToolModel; showTransferDate: boolean }) {
   if (showTransferDate && tool.lastTransferDate !== null) {
-    return <AppText style={kPlaceCaptionStyle}>{`Принял ${formatDayMonthYear(tool.lastTransferDate)}`}</AppText>;
+    return (
+      <AppText style={kPlaceCaptionStyle}>{`Принял ${formatDateTime(tool.lastTransferDate, 'dd MMM yyyy')}`}</AppText>
+    );
   }
   const holder = tool.user;
   if (holder === null) return <StorageMark circleSize={24} />;
