@@ -1,8 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
 import * as fc from 'fast-check';
 
+import { runInTimeZone } from '../../test_support/zone_script';
 import { DateTime } from './date_time';
 
 const read = (text: string): DateTime => {
@@ -187,12 +185,7 @@ describe('DateTime', () => {
   });
 
   it('keeps local texts as wall-clock times in a zone east of UTC', () => {
-    const script = path.join(__dirname, 'testing', 'local_zone_check.ts');
-    const out = execFileSync(process.execPath, ['--import', 'tsx', script], {
-      env: { ...process.env, TZ: 'Asia/Yekaterinburg' },
-      encoding: 'utf8',
-    });
-    expect(JSON.parse(out)).toEqual({
+    expect(runInTimeZone(__dirname, 'local_zone_check.ts', 'Asia/Yekaterinburg')).toEqual({
       offsetMinutes: -300,
       localMidnight: ['2024-05-01T00:00:00.000', Date.UTC(2024, 3, 30, 19)],
       localTime: ['2024-05-01T10:00:00.000', Date.UTC(2024, 4, 1, 5)],

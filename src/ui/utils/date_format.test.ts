@@ -1,7 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
 import { DateTime } from '../../logic/models/date_time';
+import { runInTimeZone } from '../../test_support/zone_script';
 import { formatDateTime, formatOptionalDateTime } from './date_format';
 
 describe('formatDateTime', () => {
@@ -23,12 +21,7 @@ describe('formatDateTime in other zones', () => {
     ['Asia/Tokyo', -540],
     ['America/Los_Angeles', 480],
   ])('shows the stored fields unshifted in %s', (zone, offsetMinutes) => {
-    const script = path.join(__dirname, 'testing', 'date_format_zone_check.ts');
-    const out = execFileSync(process.execPath, ['--import', 'tsx', script], {
-      env: { ...process.env, TZ: zone },
-      encoding: 'utf8',
-    });
-    expect(JSON.parse(out)).toEqual({
+    expect(runInTimeZone(__dirname, 'date_format_zone_check.ts', zone)).toEqual({
       offsetMinutes,
       utc: '05.03.2024 · 14:07',
       local: '05.03.2024 · 14:07',

@@ -1,12 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ProjectType, StageStatus, type ProjectModel } from '../../../logic/models';
 import { registry } from '../../../logic/services/registry';
 import { setUpAppHarness, type AppControllers } from '../../../test_support/app_harness';
 import { renderScreen } from '../../../test_support/render_screen';
+import { runInTimeZone } from '../../../test_support/zone_script';
 import { StageManageScreenArgs } from '../../utils/screen_args';
 import { ProjectInfoController } from '../project_info/project_info_controller';
 import { StageManageScreen } from './stage_manage_screen';
@@ -58,12 +56,7 @@ describe('StageManageScreen', () => {
     ['Asia/Tokyo', -540],
     ['America/Los_Angeles', 480],
   ])('turns the typed days into local midnight without a zone in %s', (zone, offsetMinutes) => {
-    const script = path.join(__dirname, 'testing', 'stage_dates_zone_check.ts');
-    const out = execFileSync(process.execPath, ['--import', 'tsx', script], {
-      env: { ...process.env, TZ: zone },
-      encoding: 'utf8',
-    });
-    expect(JSON.parse(out)).toEqual({
+    expect(runInTimeZone(__dirname, 'stage_dates_zone_check.ts', zone)).toEqual({
       offsetMinutes,
       body: {
         project_id: 'p',
