@@ -1,4 +1,4 @@
-import { finishSafeFileName } from '../../logic/models/file/safe_file_name';
+import { finishSafeFileName, kMaxFileNameBytes } from '../../logic/models/file/safe_file_name';
 
 /** Files kept in the app's temporary folder by name, for viewers that open a document again. */
 export interface TemporaryFiles {
@@ -40,7 +40,7 @@ function addressKey(text: string): string {
  */
 export function temporaryFileName(url: string): string {
   const key = addressKey(url);
-  return `${key}_${finishSafeFileName(readableName(url), 255 - key.length - 1)}`;
+  return `${key}_${finishSafeFileName(readableName(url), kMaxFileNameBytes - key.length - 1)}`;
 }
 
 function readableName(url: string): string {
