@@ -1,7 +1,6 @@
 /**
  * The screens of the route table. Registering a route is one line, here or in its area's
- * routes file; a tab's first page stays an empty page until its screen registers under the
- * same name.
+ * routes file; a tab's first page is registered under the name its layout starts with.
  *
  * The five tab layouts are not registered on purpose: they are never opened by name
  * (tabs are switched through the navigation state), and a second copy of a tab layout
