@@ -9,8 +9,8 @@ export * from './device_pickers';
 const readBytes: ReadPickedBytes = async (uri) => new Uint8Array(await new File(uri).arrayBuffer());
 
 /** The device's pickers; picked files are read from the file system, pictures scaled down on the device. */
-// The library's save format is an enum of these same strings.
 export const devicePickers = createDevicePickers(
   readBytes,
+  // The library's save format is an enum of these same strings.
   createManipulatorFit(ImageManipulator as unknown as ImageManipulatorLike, readBytes),
 );
