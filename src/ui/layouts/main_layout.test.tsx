@@ -36,6 +36,9 @@ routeTable.register(route('/profile_edit_screen', () => <TestPage title="profile
 routeTable.register(route('/tasks_screen', () => <TestPage title="tasks" />));
 routeTable.register(route('/projects_list_screen', () => <TestPage title="projects" />));
 routeTable.register(route('/employees_list_screen', () => <TestPage title="employees" />));
+routeTable.register(route('/client_project_info_screen', () => <TestPage title="client project" />));
+routeTable.register(route('/client_project_documents_screen', () => <TestPage title="client documents" />));
+routeTable.register(route('/client_project_feed_screen', () => <TestPage title="client feed" />));
 routeTable.register(route('/signin_screen', () => <TestPage title="sign in" />));
 
 const session = observable({ currentUser: null as UserModel | null });
