@@ -1,5 +1,5 @@
 import { UserController } from '../../logic/controllers/user_controller';
-import type { UserAccess } from '../../logic/models';
+import { userCan, type UserAccess } from '../../logic/models';
 import { registry } from '../../logic/services/registry';
 
 /**
@@ -7,6 +7,5 @@ import { registry } from '../../logic/services/registry';
  * call it redraw when the user or their rights change.
  */
 export function currentUserHasAccess(access: UserAccess): boolean {
-  const rights = registry.findOrNull(UserController)?.currentUser?.access ?? null;
-  return rights !== null && rights.includes(access);
+  return userCan(registry.findOrNull(UserController)?.currentUser, access);
 }
