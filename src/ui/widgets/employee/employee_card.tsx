@@ -4,7 +4,7 @@ import { StyleSheet, View, type View as ViewType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '../../../logic/controllers/user_controller';
-import { kUserRoleInfo, type UserModel } from '../../../logic/models';
+import { imageSizeUrl, kUserRoleInfo, type UserModel } from '../../../logic/models';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
 import { openExternalLink, type ExternalLink } from '../../../platform/browser';
@@ -21,6 +21,7 @@ import { EmployeeInfoScreenArgs } from '../../utils/screen_args';
 import { AppText } from '../app_text';
 import { CustomInkWell } from '../custom_ink_well';
 import { Icon } from '../icons/icon';
+import { fullSizeUrl } from '../images/image_urls';
 import { UserAvatar } from '../images/user_avatar';
 import { runEmployeeAction } from './employee_card_actions';
 import { employeeLinks, employeeMenuEntries, lastSeenText } from './employee_card_rules';
@@ -117,11 +118,7 @@ export const EmployeeCard = memo(
       <>
         <View style={styles.mainInfo}>
           <View style={styles.avatar}>
-            <UserAvatar
-              size={48}
-              url={sizes === null ? null : (sizes.xlarge ?? sizes.xxlarge ?? '')}
-              fullUrl={sizes === null ? null : (sizes.xxlarge ?? '')}
-            />
+            <UserAvatar size={48} url={imageSizeUrl(sizes, ['xlarge', 'xxlarge'])} fullUrl={fullSizeUrl(sizes)} />
             {employee.online && <View style={styles.onlineDot} testID="employee-online" />}
           </View>
           <View style={styles.names}>

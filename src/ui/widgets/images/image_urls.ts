@@ -1,4 +1,4 @@
-import type { ImageSizesModel } from '../../../logic/models';
+import { imageSizeUrl, kSmallSizesFirst, type ImageSizesModel } from '../../../logic/models';
 
 /**
  * Which stored copy of a picture a place shows. Without sizes there is no address at all
@@ -7,12 +7,10 @@ import type { ImageSizesModel } from '../../../logic/models';
 
 /** Thumbnails and avatars: the smallest copy there is. */
 export function smallFirstUrl(sizes: ImageSizesModel | null): string | null {
-  if (sizes === null) return null;
-  return sizes.small ?? sizes.medium ?? sizes.large ?? sizes.xlarge ?? sizes.xxlarge ?? '';
+  return imageSizeUrl(sizes, kSmallSizesFirst);
 }
 
 /** The photo viewer's copy. */
 export function fullSizeUrl(sizes: ImageSizesModel | null): string | null {
-  if (sizes === null) return null;
-  return sizes.xxlarge ?? '';
+  return imageSizeUrl(sizes, ['xxlarge']);
 }
