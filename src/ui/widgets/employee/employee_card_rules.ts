@@ -62,13 +62,12 @@ export function employeeLinks(user: Pick<UserModel, 'phone' | 'email' | 'telegra
   telegram: ExternalLink | null;
   whatsapp: ExternalLink | null;
 } {
+  const whatsapp = phoneDigits(user.whatsapp ?? '');
   return {
-    phone: isBlank(user.phone) ? null : ExternalLink.phone(user.phone),
-    email: isBlank(user.email) ? null : ExternalLink.email(user.email),
+    // The link builders already refuse a blank or "-" number or address.
+    phone: ExternalLink.phone(user.phone),
+    email: ExternalLink.email(user.email),
     telegram: isBlank(user.telegram) ? null : ExternalLink.messenger(settings.telegramPrefix, user.telegram),
-    whatsapp:
-      isBlank(user.whatsapp) || phoneDigits(user.whatsapp ?? '').replace('+', '') === ''
-        ? null
-        : ExternalLink.messenger(settings.whatsappPrefix, phoneDigits(user.whatsapp ?? '')),
+    whatsapp: whatsapp.replace('+', '') === '' ? null : ExternalLink.messenger(settings.whatsappPrefix, whatsapp),
   };
 }
