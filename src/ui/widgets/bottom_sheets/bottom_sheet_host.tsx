@@ -201,17 +201,15 @@ function SheetWindow({
   );
 }
 
-function BottomSheetModal({
-  options,
-  content,
-  motion,
-}: {
+interface SheetBodyProps {
   options: BottomSheetOptions;
   content: (close: () => boolean) => ReactNode;
   motion: SheetMotion;
-}) {
-  const { offset, close } = motion;
+}
+
+function BottomSheetModal({ options, content, motion }: SheetBodyProps) {
   if (options.fullHeight === true) return <FullHeightSheet options={options} content={content} motion={motion} />;
+  const { offset, close } = motion;
 
   return (
     <SheetWindow motion={motion}>
@@ -243,15 +241,7 @@ function useKeyboardCover(viewBottom: number | null): number {
   return Math.max(0, viewBottom - keyboardTop);
 }
 
-function FullHeightSheet({
-  options,
-  content,
-  motion,
-}: {
-  options: BottomSheetOptions;
-  content: (close: () => boolean) => ReactNode;
-  motion: SheetMotion;
-}) {
+function FullHeightSheet({ options, content, motion }: SheetBodyProps) {
   const { offset, close } = motion;
   // The modal window starts at the top of the screen, so its height is its bottom on screen.
   const [screenHeight, setScreenHeight] = useState<number | null>(null);
