@@ -2,15 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadingController } from '../../../logic/controllers/loading_controller';
 import type { TaskSelection } from '../../../logic/controllers/task_selection';
 import { TasksController } from '../../../logic/controllers/tasks_controller';
 import { TaskStatus, type TaskModel } from '../../../logic/models';
-import type { ApiResult, EmptyValue } from '../../../logic/models/error/api_result';
-import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { registry } from '../../../logic/services/registry';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleCaptionMedium12 } from '../../styles/text_styles';
+import { runScreenWrite } from '../../utils/screen_write';
 import { AppText } from '../app_text';
 import { CustomInkWell } from '../custom_ink_well';
 import { Icon } from '../icons/icon';
@@ -59,13 +57,6 @@ function untick(selectedTasks: TaskSelection, acted: readonly TaskModel[]): void
   selectedTasks.removeIds(acted.map((task) => task.id));
 }
 
-// A status change queued offline counts as done: the list already shows it.
-function report(result: ApiResult<unknown>, successText: string): void {
-  const error = result.errorOrNull;
-  if (error !== null) showSnackbarMessage(error.toString());
-  else showSnackbarMessage(successText, { isSuccess: true });
-}
-
 /**
  * The bar of an embedded task list: how many of the tab's shown tasks are ticked, and
  * the actions sheet that changes or deletes them. Ticked tasks of other groups, or
@@ -81,27 +72,27 @@ export const TasksActionsWidget = observer(function TasksActionsWidget({
   const insets = useSafeAreaInsets();
   const controller = () => tasksController ?? registry.find(TasksController);
 
-  // The list changes at once and the answer comes later as a toast, so no busy veil.
+  // The list changes at once and the answer comes later as a toast, so no busy veil. A
+  // status change queued offline counts as done: the list already shows it.
   const updateTaskStatus = (newStatus: TaskStatus) => {
     const acted = tickedShownTasks(selectedTasks, status, tasks);
-    void controller()
-      .changeTaskStatus(acted, status, newStatus)
-      .then((result) => report(result, 'Задачи успешно обновлены'));
+    void runScreenWrite(() => controller().changeTaskStatus(acted, status, newStatus), {
+      veil: false,
+      success: 'Задачи успешно обновлены',
+    });
     untick(selectedTasks, acted);
   };
 
   const deleteTasks = async () => {
-    const loading = registry.find(LoadingController);
-    loading.showLoading();
-    let result: ApiResult<EmptyValue>;
-    try {
-      const acted = tickedShownTasks(selectedTasks, status, tasks);
-      result = await controller().deleteTasks(acted);
-      untick(selectedTasks, acted);
-    } finally {
-      loading.hideLoading();
-    }
-    report(result, 'Задачи успешно удалены');
+    await runScreenWrite(
+      async () => {
+        const acted = tickedShownTasks(selectedTasks, status, tasks);
+        const result = await controller().deleteTasks(acted);
+        untick(selectedTasks, acted);
+        return result;
+      },
+      { success: 'Задачи успешно удалены' },
+    );
   };
 
   const ticked = tickedShownTasks(selectedTasks, status, tasks).length;
