@@ -1,8 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { Keyboard } from 'react-native';
 
-// Android reports only the "did" events, so those are the ones followed, as for visibility.
-function subscribe(onChange: () => void): () => void {
+/**
+ * Calls `onChange` whenever the keyboard shows, hides or changes its frame; answers the
+ * function that stops it. Android reports only the "did" events, so those are followed.
+ */
+export function subscribeToKeyboard(onChange: () => void): () => void {
   const shown = Keyboard.addListener('keyboardDidShow', onChange);
   const hidden = Keyboard.addListener('keyboardDidHide', onChange);
   const changed = Keyboard.addListener('keyboardDidChangeFrame', onChange);
@@ -22,7 +25,7 @@ const top = () => Keyboard.metrics()?.screenY ?? null;
  * the keyboard as open only above some height, say).
  */
 export function useKeyboardHeight(): number {
-  return useSyncExternalStore(subscribe, height, height);
+  return useSyncExternalStore(subscribeToKeyboard, height, height);
 }
 
 /**
@@ -31,5 +34,5 @@ export function useKeyboardHeight(): number {
  * less than the keyboard's height when the window has already shrunk for it.
  */
 export function useKeyboardTop(): number | null {
-  return useSyncExternalStore(subscribe, top, top);
+  return useSyncExternalStore(subscribeToKeyboard, top, top);
 }
