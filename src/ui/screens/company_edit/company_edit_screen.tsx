@@ -127,8 +127,6 @@ export const CompanyEditScreen = observer(function CompanyEditScreen({ pickers }
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   centered: { alignItems: 'center', justifyContent: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
-  title: { flex: 1 },
   scroll: { flex: 1, marginTop: 8 },
   form: { alignItems: 'center', paddingHorizontal: 16 },
   uploadLink: { marginTop: 8 },

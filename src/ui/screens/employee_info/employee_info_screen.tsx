@@ -127,9 +127,6 @@ export const EmployeeInfoScreen = observer(function EmployeeInfoScreen({ args }:
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  header: { flexDirection: 'row', alignItems: 'center', margin: 8, gap: 4 },
-  back: { paddingHorizontal: 8, paddingVertical: 4 },
-  rule: { height: 1, backgroundColor: palette.separator },
   block: { paddingHorizontal: 16 },
   placeholder: {
     height: 192,

@@ -89,9 +89,6 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  title: { flex: 1 },
-  rule: { height: 1, backgroundColor: palette.separator },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { textAlign: 'center' },
   listContent: { padding: 16 },

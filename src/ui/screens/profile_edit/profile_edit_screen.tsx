@@ -122,8 +122,6 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
-  title: { flex: 1 },
   scroll: { flex: 1, marginTop: 8 },
   form: { alignItems: 'center', paddingHorizontal: 16 },
   uploadLink: { marginTop: 8 },
