@@ -38,8 +38,8 @@ const ProfileInfo = observer(function ProfileInfo({ state }: { state: ProfileScr
       <View style={styles.headerMiddle}>
         <UserAvatar
           size={120}
-          url={user === null ? null : imageSizeUrl(sizes, ['medium', 'large', 'xlarge', 'xxlarge'])}
-          fullUrl={sizes === null ? null : (sizes.xxlarge ?? '')}
+          url={imageSizeUrl(sizes, ['medium', 'large', 'xlarge', 'xxlarge'])}
+          fullUrl={imageSizeUrl(sizes, ['xxlarge'])}
           testID="profile-avatar"
         />
         <AppText style={[kTextStyleTitle3, styles.name]} numberOfLines={2} ellipsizeMode="tail">

@@ -44,11 +44,7 @@ function UserRow({ user }: { user: UserModel }) {
   const sizes = user.avatarSizes;
   return (
     <CustomInkWell onTap={() => openUserInfo(user)} style={styles.row} accessibilityLabel={user.fullName}>
-      <UserAvatar
-        size={32}
-        url={imageSizeUrl(sizes, kSmallSizesFirst)}
-        fullUrl={sizes === null ? null : (sizes.xxlarge ?? '')}
-      />
+      <UserAvatar size={32} url={imageSizeUrl(sizes, kSmallSizesFirst)} fullUrl={imageSizeUrl(sizes, ['xxlarge'])} />
       <View style={styles.texts}>
         <AppText style={kTextStyleBodyRegular} numberOfLines={1} ellipsizeMode="tail">
           {user.fullName}

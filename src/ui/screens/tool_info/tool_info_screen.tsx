@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
 import { UserController } from '../../../logic/controllers/user_controller';
 import { ToolStatus, UserAccess, userCan, type ToolModel } from '../../../logic/models';
+import { imageSizeUrl } from '../../../logic/models/image_sizes/image_sizes_model';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
 import { palette } from '../../styles/palette';
@@ -145,7 +146,7 @@ function ToolPictures({ tool }: { tool: ToolModel }) {
           {images.map((image) => (
             <View key={image.id} style={[styles.square, { width: side, height: side }]}>
               <OctoImageWidget
-                url={image.sizes === null ? null : (image.sizes.xlarge ?? image.sizes.xxlarge ?? '')}
+                url={imageSizeUrl(image.sizes, ['xlarge', 'xxlarge'])}
                 fullUrl={fullSizeUrl(image.sizes) ?? ''}
                 width={side - 2}
                 height={side - 2}

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FilePicked } from '../../../logic/models';
+import { imageSizeUrl } from '../../../logic/models/image_sizes/image_sizes_model';
 import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
@@ -114,12 +115,11 @@ const ToolTakeCard = observer(function ToolTakeCard({ controller }: { controller
   if (tool === null) return null;
   const sizes = tool.image?.sizes ?? null;
   const images = tool.images ?? [];
-  const cover = sizes === null ? null : (sizes.medium ?? sizes.large ?? sizes.xlarge ?? sizes.xxlarge ?? '');
   return (
     <View style={styles.card} testID="tool-take-card">
       <View style={styles.row}>
         <OctoImageWidget
-          url={cover}
+          url={imageSizeUrl(sizes, ['medium', 'large', 'xlarge', 'xxlarge'])}
           fullUrl={fullSizeUrl(sizes) ?? ''}
           width={80}
           height={80}

@@ -44,8 +44,8 @@ export const ToolRequestNotification = observer(function ToolRequestNotification
         testID="notification-tool-box"
       >
         <OctoImageWidget
-          url={tool?.image == null ? null : imageSizeUrl(sizes, kSmallSizesFirst)}
-          fullUrl={sizes === null ? null : (sizes.xxlarge ?? '')}
+          url={imageSizeUrl(sizes, kSmallSizesFirst)}
+          fullUrl={imageSizeUrl(sizes, ['xxlarge'])}
           width={32}
           height={32}
           borderRadius={8}
