@@ -16,6 +16,7 @@ import {
   kTextStyleCaptionMedium12,
   kTextStyleCaptionRegular12,
 } from '../../styles/text_styles';
+import { currentUserHasAccess } from '../../utils/current_user_access';
 import { formatDateTime } from '../../utils/date_format';
 import { runScreenWrite } from '../../utils/screen_write';
 import { isValidEmail } from '../../utils/validators';
@@ -163,8 +164,7 @@ const RoleChips = observer(function RoleChips({ state }: { state: EmployeeManage
 });
 
 const WarehouseRow = observer(function WarehouseRow({ state }: { state: EmployeeManageSheetState }) {
-  const access = registry.find(UserController).currentUser?.access ?? [];
-  if (!access.includes(UserAccess.employeeAssignWarehouse)) return null;
+  if (!currentUserHasAccess(UserAccess.employeeAssignWarehouse)) return null;
   return (
     <CustomInkWell
       onTap={() => runInAction(() => (state.isWarehouseWorker = !state.isWarehouseWorker))}

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
 import { EmployeesController } from '../../../logic/controllers/employees_controller';
-import { UserController } from '../../../logic/controllers/user_controller';
 import { UserAccess, UserStatus, type UserModel } from '../../../logic/models';
 import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { registry } from '../../../logic/services/registry';
+import { currentUserHasAccess } from '../../utils/current_user_access';
 import { TextController } from '../../widgets/text_fields/text_controller';
 
 /** The status tabs, always in this order. */
@@ -23,15 +23,13 @@ export function employeesOf(employees: readonly UserModel[], status: UserStatus,
 /** The employees tab: the search text lives here, the chosen status in the app-wide controller. */
 export class EmployeesListScreenState {
   readonly employees = registry.find(EmployeesController);
-  private readonly users = registry.find(UserController);
   readonly search = new TextController();
   searchText = '';
   private readonly stopListening: () => void;
 
   constructor() {
-    makeAutoObservable<EmployeesListScreenState, 'users' | 'stopListening'>(this, {
+    makeAutoObservable<EmployeesListScreenState, 'stopListening'>(this, {
       employees: false,
-      users: false,
       search: false,
       stopListening: false,
     });
@@ -47,7 +45,7 @@ export class EmployeesListScreenState {
   }
 
   get canCreate(): boolean {
-    return this.users.currentUser?.access?.includes(UserAccess.employeeCreate) ?? false;
+    return currentUserHasAccess(UserAccess.employeeCreate);
   }
 
   /** A failed reload keeps the employees shown and says why. */

@@ -1,11 +1,11 @@
 import { computed, makeObservable, observable, runInAction, type IComputedValue, type IObservableValue } from 'mobx';
 
 import { TasksController } from '../../../logic/controllers/tasks_controller';
-import { UserController } from '../../../logic/controllers/user_controller';
 import { TaskStatus, UserAccess, type TaskModel } from '../../../logic/models';
 import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
+import { currentUserHasAccess } from '../../utils/current_user_access';
 import { AppRoutes } from '../../utils/route_names';
 import { runScreenWrite } from '../../utils/screen_write';
 import { TaskManageScreenArgs } from '../../utils/screen_args';
@@ -65,8 +65,7 @@ export class TasksScreenState {
   }
 
   get canCreateTasks(): boolean {
-    const access = registry.findOrNull(UserController)?.currentUser?.access ?? null;
-    return access !== null && access.includes(UserAccess.noteCreate);
+    return currentUserHasAccess(UserAccess.noteCreate);
   }
 
   selectTab(status: TaskStatus): void {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
 import { UserController } from '../../../logic/controllers/user_controller';
-import { ToolStatus, UserAccess, userCan, type ToolModel } from '../../../logic/models';
+import { ToolStatus, UserAccess, type ToolModel } from '../../../logic/models';
 import { imageSizeUrl } from '../../../logic/models/image_sizes/image_sizes_model';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
@@ -18,6 +18,7 @@ import {
   kTextStyleTitle2,
   kTextStyleTitle3,
 } from '../../styles/text_styles';
+import { currentUserHasAccess } from '../../utils/current_user_access';
 import { AppRoutes } from '../../utils/route_names';
 import { ToolManageScreenArgs, type ToolInfoScreenArgs } from '../../utils/screen_args';
 import { usePagePort } from '../../utils/use_page_port';
@@ -49,7 +50,6 @@ export const ToolInfoScreen = observer(function ToolInfoScreen({ args }: { args:
     () => new ToolInfoController(args.toolId, { screen: port }),
   );
   useEffect(() => controller.attachScreen(port), [controller, port]);
-  const user = registry.find(UserController).currentUser;
   const bottomBarHeight = registry.find(NavigationController).bottomBarHeight;
   const tool = controller.toolModel;
   const loaded = !controller.isInfoLoading && tool !== null;
@@ -63,7 +63,7 @@ export const ToolInfoScreen = observer(function ToolInfoScreen({ args }: { args:
         testID="tool-info-bar"
         trailing={
           tool !== null &&
-          userCan(user, UserAccess.toolEdit) && (
+          currentUserHasAccess(UserAccess.toolEdit) && (
             <CustomInkWell
               onTap={() => void navigator().pushRoot(AppRoutes.toolManageScreen, new ToolManageScreenArgs({ tool }))}
               accessibilityLabel="Редактировать"

@@ -3,12 +3,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UserController } from '../../../logic/controllers/user_controller';
-import { UserAccess, userCan } from '../../../logic/models';
+import { UserAccess } from '../../../logic/models';
 import { navigator } from '../../../logic/services/navigator';
-import { registry } from '../../../logic/services/registry';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles';
+import { currentUserHasAccess } from '../../utils/current_user_access';
 import type { ToolManageScreenArgs } from '../../utils/screen_args';
 import { useScreenController } from '../../utils/use_screen_controller';
 import { AppText } from '../../widgets/app_text';
@@ -32,7 +31,6 @@ export const ToolManageScreen = observer(function ToolManageScreen({ args }: { a
   const insets = useSafeAreaInsets();
   const controller = useScreenController(ToolManageController, () => new ToolManageController());
   const [state] = useState(() => new ToolManageScreenState(args.tool, controller));
-  const user = registry.find(UserController).currentUser;
 
   const onPickFileTap = async () => {
     const file = await pickOnePhoto(insets);
@@ -89,7 +87,7 @@ export const ToolManageScreen = observer(function ToolManageScreen({ args }: { a
             testID="tool-manage-price"
           />
           <PhotoStrip items={items} onAdd={() => void onPickFileTap()} testID="tool-photos" />
-          {state.isEdit && userCan(user, UserAccess.toolDelete) && (
+          {state.isEdit && currentUserHasAccess(UserAccess.toolDelete) && (
             <CustomInkWell
               onTap={() => void state.onDeleteTap()}
               borderRadius={100}

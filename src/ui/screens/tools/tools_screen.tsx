@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
 import { ToolsController } from '../../../logic/controllers/tools_controller';
 import { kToolsTabs } from '../../../logic/controllers/tools_tab';
-import { UserController } from '../../../logic/controllers/user_controller';
-import { UserAccess, userCan, type ToolModel } from '../../../logic/models';
+import { UserAccess, type ToolModel } from '../../../logic/models';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
 import { NotificationButton } from '../../layouts/notification_button';
 import { palette } from '../../styles/palette';
 import { kTextStyleTitle2 } from '../../styles/text_styles';
+import { currentUserHasAccess } from '../../utils/current_user_access';
 import { AppRoutes } from '../../utils/route_names';
 import { ToolManageScreenArgs } from '../../utils/screen_args';
 import { AddButton } from '../../widgets/add_button';
@@ -33,7 +33,6 @@ const Gap = () => <View style={styles.gap} />;
 export const ToolsScreen = observer(function ToolsScreen() {
   const insets = useSafeAreaInsets();
   const [state] = useState(() => new ToolsScreenState(registry.find(ToolsController)));
-  const user = registry.find(UserController).currentUser;
   const bottomBarHeight = registry.find(NavigationController).bottomBarHeight;
   const counts = state.counts;
   return (
@@ -76,7 +75,7 @@ export const ToolsScreen = observer(function ToolsScreen() {
         style={styles.flex}
         testID="tools-list"
       />
-      {userCan(user, UserAccess.toolCreate) && (
+      {currentUserHasAccess(UserAccess.toolCreate) && (
         <AddButton
           onTap={() => void navigator().pushRoot(AppRoutes.toolManageScreen, new ToolManageScreenArgs())}
           testID="tools-add-button"
