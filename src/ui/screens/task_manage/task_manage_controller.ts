@@ -72,13 +72,7 @@ export class TaskManageController {
     });
   }
 
-  /** Completes after the current step with the task it was given. */
-  async init(task: TaskModel | null): Promise<TaskModel | null> {
-    await Promise.resolve();
-    return task;
-  }
-
-  /** The choices of an edited task; presets given before are replaced. */
+  /** The choices of an edited task. */
   fillFrom(task: TaskModel): void {
     this.executors = task.executors.map(personItem);
     this.setter = task.setters.length > 0 ? personItem(task.setters[0]) : null;

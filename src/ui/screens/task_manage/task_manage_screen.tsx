@@ -81,20 +81,18 @@ export const TaskManageScreen = observer(function TaskManageScreen({ args }: { a
   const task = args.task;
 
   useEffect(() => {
-    const prefill = controller.init(task).then((edited) => {
-      if (edited === null) {
-        const user = registry.findOrNull(UserController)?.currentUser ?? null;
-        if (user !== null) controller.setSetter(personItem(user));
-        return;
-      }
-      texts.name.setText(edited.name);
-      texts.description.setText(edited.description);
-      texts.deadline.setText(formatDateTime(edited.deadline, 'dd.MM.yyyy'));
-      controller.fillFrom(edited);
-    });
+    // An edited task's own choices stand; the presets are only for a new one.
+    if (task !== null) {
+      texts.name.setText(task.name);
+      texts.description.setText(task.description);
+      texts.deadline.setText(formatDateTime(task.deadline, 'dd.MM.yyyy'));
+      controller.fillFrom(task);
+      return;
+    }
+    const user = registry.findOrNull(UserController)?.currentUser ?? null;
+    if (user !== null) controller.setSetter(personItem(user));
     if (args.executor !== null) controller.presetExecutor(args.executor);
     if (args.project !== null) controller.presetProject(args.project);
-    void prefill;
     // The form is filled once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
