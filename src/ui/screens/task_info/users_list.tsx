@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { UserModel } from '../../../logic/models';
 import { imageSizeUrl, kSmallSizesFirst } from '../../../logic/models/image_sizes/image_sizes_model';
-import { navigator } from '../../../logic/services/navigator';
 import { palette } from '../../styles/palette';
 import {
   deriveTextStyle,
@@ -10,19 +9,13 @@ import {
   kTextStyleCaptionMedium12,
   kTextStyleCaptionRegular12,
 } from '../../styles/text_styles';
-import { AppRoutes } from '../../utils/route_names';
-import { EmployeeInfoScreenArgs } from '../../utils/screen_args';
 import { AppText } from '../../widgets/app_text';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { UserAvatar } from '../../widgets/images';
+import { openEmployeeInfo } from '../../widgets/tools/tool_actions';
 
 export const kCaptionStyle = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.quiet });
 const kMutedStyle = deriveTextStyle(kTextStyleCaptionRegular12, { color: palette.secondary });
-
-/** Opens the person's employee screen in the current tab. */
-export function openUserInfo(user: UserModel): void {
-  void navigator().pushInTab(AppRoutes.employeeInfoScreen, new EmployeeInfoScreenArgs(user.id));
-}
 
 /** A titled list of the people of a task; each row opens the person's employee screen. */
 export function TaskInfoUsersList({ title, users }: { title: string; users: readonly UserModel[] }) {
@@ -43,7 +36,7 @@ export function TaskInfoUsersList({ title, users }: { title: string; users: read
 function UserRow({ user }: { user: UserModel }) {
   const sizes = user.avatarSizes;
   return (
-    <CustomInkWell onTap={() => openUserInfo(user)} style={styles.row} accessibilityLabel={user.fullName}>
+    <CustomInkWell onTap={() => openEmployeeInfo(user.id)} style={styles.row} accessibilityLabel={user.fullName}>
       <UserAvatar size={32} url={imageSizeUrl(sizes, kSmallSizesFirst)} fullUrl={imageSizeUrl(sizes, ['xxlarge'])} />
       <View style={styles.texts}>
         <AppText style={kTextStyleBodyRegular} numberOfLines={1} ellipsizeMode="tail">

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NotificationModel } from '../../../../logic/models';
 import { imageSizeUrl, kSmallSizesFirst } from '../../../../logic/models/image_sizes/image_sizes_model';
-import { navigator } from '../../../../logic/services/navigator';
 import { palette } from '../../../styles/palette';
 import {
   deriveTextStyle,
@@ -12,13 +11,12 @@ import {
   kTextStyleCaptionMedium12,
   kTextStyleCaptionRegular12,
 } from '../../../styles/text_styles';
-import { AppRoutes } from '../../../utils/route_names';
-import { EmployeeInfoScreenArgs, ToolInfoScreenArgs } from '../../../utils/screen_args';
 import { AppText } from '../../../widgets/app_text';
 import { CustomButton, SecondaryButton } from '../../../widgets/custom_button';
 import { CustomInkWell } from '../../../widgets/custom_ink_well';
 import { OctoImageWidget } from '../../../widgets/images/octo_image_widget';
 import { UserAvatar } from '../../../widgets/images/user_avatar';
+import { openEmployeeInfo, openToolInfo } from '../../../widgets/tools/tool_actions';
 import { hasTool, rejectTool, transferTool } from './tool_notification_actions';
 
 const kGrey12 = deriveTextStyle(kTextStyleCaptionRegular12, { color: palette.secondary });
@@ -38,7 +36,7 @@ export const ToolRequestNotification = observer(function ToolRequestNotification
     <View>
       <AppText style={kTextStyleBodyMedium}>У вас запросили инструмент</AppText>
       <CustomInkWell
-        onTap={() => void navigator().pushInTab(AppRoutes.toolInfoScreen, new ToolInfoScreenArgs(tool?.id ?? ''))}
+        onTap={() => openToolInfo(tool?.id ?? '')}
         style={styles.toolBox}
         borderRadius={8}
         testID="notification-tool-box"
@@ -63,9 +61,7 @@ export const ToolRequestNotification = observer(function ToolRequestNotification
         {tool !== null && <AppText style={kGrey12}>{`${tool.price} ₽`}</AppText>}
       </CustomInkWell>
       <CustomInkWell
-        onTap={() =>
-          void navigator().pushInTab(AppRoutes.employeeInfoScreen, new EmployeeInfoScreenArgs(requester?.id ?? ''))
-        }
+        onTap={() => openEmployeeInfo(requester?.id ?? '')}
         style={styles.requester}
         testID="notification-requester"
       >
