@@ -15,6 +15,7 @@ import { kTextStyleTitle2 } from '../../styles/text_styles';
 import { currentUserHasAccess } from '../../utils/current_user_access';
 import { AppRoutes } from '../../utils/route_names';
 import { ToolManageScreenArgs } from '../../utils/screen_args';
+import { usePullToRefresh } from '../../utils/use_pull_to_refresh';
 import { AddButton } from '../../widgets/add_button';
 import { AppText } from '../../widgets/app_text';
 import { CustomTab } from '../../widgets/custom_tab';
@@ -33,6 +34,7 @@ const Gap = () => <View style={styles.gap} />;
 export const ToolsScreen = observer(function ToolsScreen() {
   const insets = useSafeAreaInsets();
   const [state] = useState(() => new ToolsScreenState(registry.find(ToolsController)));
+  const refresh = usePullToRefresh(() => state.refresh());
   const bottomBarHeight = registry.find(NavigationController).bottomBarHeight;
   const counts = state.counts;
   return (
@@ -70,7 +72,7 @@ export const ToolsScreen = observer(function ToolsScreen() {
         ItemSeparatorComponent={Gap}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={() => void state.refresh()} />}
+        refreshControl={<RefreshControl refreshing={refresh.isRefreshing} onRefresh={refresh.onRefresh} />}
         contentContainerStyle={[styles.list, { paddingBottom: bottomBarHeight + kAddButtonRoom }]}
         style={styles.flex}
         testID="tools-list"

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { ToolsController, ToolsTab } from '../../../logic/controllers/tools_controller';
 import { kToolsTabs } from '../../../logic/controllers/tools_tab';
@@ -23,11 +23,10 @@ export function toolMatchesQuery(tool: ToolModel, query: string): boolean {
   return tool.name.toLowerCase().includes(q) || tool.number.toLowerCase().includes(q);
 }
 
-/** The state of one open tools screen: the tab, the search and the pull-to-refresh. */
+/** The state of one open tools screen: the tab and the search. */
 export class ToolsScreenState {
   tab: ToolsTab = ToolsTab.all;
   query = '';
-  isRefreshing = false;
   readonly search = new TextController();
   readonly searchFocus = new FocusNode();
 
@@ -58,11 +57,7 @@ export class ToolsScreenState {
 
   /** Reloads the whole list; a failure keeps the tools shown and says why. */
   async refresh(): Promise<void> {
-    this.isRefreshing = true;
     const result = await this.tools.fetchTools();
-    runInAction(() => {
-      this.isRefreshing = false;
-    });
     result.fold(
       (error) => showSnackbarMessage(error.toString()),
       () => undefined,
