@@ -12,7 +12,7 @@ import { palette } from '../../styles/palette';
 import { kTextStyleTitle2 } from '../../styles/text_styles';
 import { AppRoutes } from '../../utils/route_names';
 import { AppText } from '../../widgets/app_text';
-import { showCompanyChangeBottomsheet } from '../../widgets/bottom_sheets/company_change_bottomsheet';
+import { companySwitchItems } from './company_switch_item';
 import { MenuItemModel } from './menu_item_model';
 import { MenuWidget } from './menu_widget';
 
@@ -43,7 +43,7 @@ export function navMenu(): MenuItemModel[] {
 
 /** The company rows; the switch only for a user who has more than one company. */
 export function navCompany(users: UserController, insets: EdgeInsets): MenuItemModel[] {
-  const items = [
+  return [
     new MenuItemModel({
       icon: 'assets/icons/menu_company_settings.svg',
       title: 'Настройки компании',
@@ -55,17 +55,8 @@ export function navCompany(users: UserController, insets: EdgeInsets): MenuItemM
         void navigator().pushRoot(AppRoutes.companyEditScreen);
       },
     }),
+    ...companySwitchItems(users, insets),
   ];
-  if ((users.currentUser?.companies?.length ?? 0) > 1) {
-    items.push(
-      new MenuItemModel({
-        icon: 'assets/icons/arrow_swap.svg',
-        title: 'Сменить компанию',
-        onTap: () => void showCompanyChangeBottomsheet(insets),
-      }),
-    );
-  }
-  return items;
 }
 
 /**

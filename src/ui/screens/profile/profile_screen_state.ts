@@ -10,9 +10,9 @@ import { openWebPage } from '../../../platform/browser';
 import { settings } from '../../../settings';
 import { AppRoutes } from '../../utils/route_names';
 import { runScreenWrite } from '../../utils/screen_write';
-import { showCompanyChangeBottomsheet } from '../../widgets/bottom_sheets/company_change_bottomsheet';
 import { PopupAlertButtonModel, showPopupAlert } from '../../widgets/popup_alert';
 import { privacyPolicyUrl } from '../set_password/set_password_screen_state';
+import { companySwitchItems } from '../menu/company_switch_item';
 import { MenuItemModel } from '../menu/menu_item_model';
 
 export function registrationPageUrl(): string {
@@ -29,25 +29,15 @@ export class ProfileScreenState {
 
   /** The three row groups, read from the user as the screen is built. */
   menu(insets: EdgeInsets): MenuItemModel[][] {
-    const companyRows: MenuItemModel[] = [];
-    if ((this.users.currentUser?.companies?.length ?? 0) > 1) {
-      companyRows.push(
-        new MenuItemModel({
-          icon: 'assets/icons/arrow_swap.svg',
-          title: 'Сменить компанию',
-          onTap: () => void showCompanyChangeBottomsheet(insets),
-        }),
-      );
-    }
-    companyRows.push(
-      new MenuItemModel({
-        icon: 'assets/icons/building.svg',
-        title: 'Создать компанию',
-        onTap: () => void this.createCompany(),
-      }),
-    );
     return [
-      companyRows,
+      [
+        ...companySwitchItems(this.users, insets),
+        new MenuItemModel({
+          icon: 'assets/icons/building.svg',
+          title: 'Создать компанию',
+          onTap: () => void this.createCompany(),
+        }),
+      ],
       [
         new MenuItemModel({
           icon: 'assets/icons/document.svg',
