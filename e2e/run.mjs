@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { buildWeb, findChromium, outDir, root, serveStatic, startStandIn, stopAll } from './harness.mjs';
+import { kPhoneContext } from './support.mjs';
 
 const only = process.argv[2];
 
@@ -50,13 +51,7 @@ async function main() {
   for (const file of files) {
     const mod = await import(pathToFileURL(path.join(root, 'e2e', 'tests', file)).href);
     for (const [name, fn] of Object.entries(mod.tests ?? {})) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        isMobile: true,
-        locale: 'ru-RU',
-        deviceScaleFactor: 2,
-      });
+      const context = await browser.newContext(kPhoneContext);
       const page = await context.newPage();
       const errors = [];
       page.on('pageerror', (e) => errors.push(String(e)));

@@ -1,5 +1,15 @@
-// Helpers shared by the browser tests: stand-in sign-ins and its control API, bounded waits.
+// Helpers shared by the browser tests: the phone they run on, stand-in sign-ins and its control API,
+// locators for what is shown, and bounded waits.
 export const kDemoPassword = 'demo1234';
+
+/** The phone every test runs on; a second person in one test opens a context like it. */
+export const kPhoneContext = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  locale: 'ru-RU',
+  deviceScaleFactor: 2,
+};
 
 export async function signedInTokens(apiUrl, email, password = kDemoPassword) {
   const response = await fetch(`${apiUrl}/api/v1/auth/login`, {
@@ -32,6 +42,17 @@ export async function requests(apiUrl) {
 export async function clearRequests(apiUrl) {
   await fetch(`${apiUrl}/__control/requests`, { method: 'DELETE' });
 }
+
+/** The stand-in's whole data set, as its control API shows it. */
+export async function controlState(apiUrl) {
+  return (await fetch(`${apiUrl}/__control/state`)).json();
+}
+
+/** The element of `testId` that is shown (hidden tabs and pages stay mounted). */
+export const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** The toast that says `text`. */
+export const toast = (page, text) => page.getByRole('alert').filter({ hasText: text }).first();
 
 export async function waitFor(check, what, timeoutMs = 15_000) {
   const deadline = Date.now() + timeoutMs;

@@ -1,7 +1,5 @@
 // The employees tab as an admin clicks through it: search, add, edit, fire, return, open, add a task.
-import { requests, waitFor, withStoredSignIn } from '../support.mjs';
-
-const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`);
+import { requests, visible, waitFor, withStoredSignIn } from '../support.mjs';
 
 async function openEmployees(page, baseUrl, apiUrl) {
   await withStoredSignIn(page, apiUrl, 'admin@velmora.test');

@@ -1,10 +1,10 @@
 // The PDF viewer in the browser build: pdf.js (loaded when the document opens) draws a
 // seeded document page by page, with the page counter, and a file that is no PDF says so.
-import { expectEqual, waitFor } from '../support.mjs';
+import { controlState, expectEqual, waitFor } from '../support.mjs';
 
 /** The address the stand-in serves a seeded file under, found by its name's start. */
 async function seededFileUrl(apiUrl, prefix) {
-  const state = await (await fetch(`${apiUrl}/__control/state`)).json();
+  const state = await controlState(apiUrl);
   const file = state.files.find((f) => f.name.startsWith(prefix));
   if (!file) throw new Error(`no seeded file named ${prefix}…`);
   return `${apiUrl}/storage/${file.key}/${encodeURIComponent(file.name)}`;

@@ -1,14 +1,11 @@
 // The profile tab, the notifications and the company settings, clicked through as each role would.
-import { clearRequests, expectEqual, requests, waitFor, withStoredSignIn } from '../support.mjs';
+import { clearRequests, expectEqual, requests, visible, waitFor, withStoredSignIn } from '../support.mjs';
 
 async function openShell(page, baseUrl, apiUrl, email) {
   await withStoredSignIn(page, apiUrl, email);
   await page.goto(baseUrl);
   await page.getByTestId('main-layout').waitFor({ timeout: 30_000 });
 }
-
-/** The page of the shown tab (hidden tabs stay mounted, so scope to the visible one). */
-const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`);
 
 async function openNotifications(page) {
   await page.getByTestId('nav-bar-item-/profile_layout').click();

@@ -1,11 +1,10 @@
 // The project and stage forms as an admin uses them, and the client's own project tabs.
-import { clearRequests, expectEqual, requests, signedInTokens, waitFor, withStoredSignIn } from '../support.mjs';
+import { clearRequests, expectEqual, requests, signedInTokens, toast, waitFor, withStoredSignIn } from '../support.mjs';
 
 const kAdmin = 'admin@velmora.test';
 const kClient = 'client@velmora.test';
 const kProjectId = '2001';
 
-const toast = (page, text) => page.getByRole('alert').filter({ hasText: text }).first();
 const shownPage = (page, type) => page.getByTestId(`projects-page-${type}`);
 
 async function apiRequests(apiUrl, method, pattern) {

@@ -3,7 +3,7 @@
 // survives the edit) and deleted.
 import { Buffer } from 'node:buffer';
 
-import { signedInTokens, waitFor, withStoredSignIn } from '../support.mjs';
+import { controlState, signedInTokens, toast, waitFor, withStoredSignIn } from '../support.mjs';
 
 const kAdmin = 'admin@velmora.test';
 const kExecutor = 'Петров Алексей';
@@ -20,13 +20,11 @@ async function api(apiUrl, token, method, path, json) {
 }
 
 async function storedTask(apiUrl, token) {
-  const state = await (await fetch(`${apiUrl}/__control/state`)).json();
+  const state = await controlState(apiUrl);
   const task = state.tasks.find((t) => t.name === kName);
   if (task === undefined) return null;
   return (await api(apiUrl, token, 'GET', `/tasks/${task.id}`)).body;
 }
-
-const toast = (page, text) => page.getByRole('alert').filter({ hasText: text }).first();
 
 /** Picks a person in one of the form's people fields. */
 async function choosePerson(form, field, name) {
@@ -173,7 +171,7 @@ export const tests = {
     await button.click();
     await toast(page, 'Статус задачи успешно обновлен').waitFor();
     await button.getByText('Ожидание', { exact: true }).waitFor();
-    const state = await (await fetch(`${apiUrl}/__control/state`)).json();
+    const state = await controlState(apiUrl);
     const id = state.tasks.find((t) => t.name === name).id;
     const stored = (await api(apiUrl, accessToken, 'GET', `/tasks/${id}`)).body;
     if (stored.status !== 'complete') throw new Error(`the task is ${stored.status} on the stand-in`);

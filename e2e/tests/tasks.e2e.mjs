@@ -1,6 +1,6 @@
 // The tasks tab as a worker and as an admin: the seeded tasks grouped by project, search,
 // tabs, a filter by executor, the Gantt view and back, and two tasks completed in bulk.
-import { expectEqual, waitFor, withStoredSignIn } from '../support.mjs';
+import { controlState, expectEqual, waitFor, withStoredSignIn } from '../support.mjs';
 
 const kExecutor = 'Петров Алексей';
 const kTwo = ['Закупить арматуру А500С', 'Проверить опалубку 3-го этажа'];
@@ -93,7 +93,7 @@ async function walkThrough({ page, baseUrl, apiUrl, screenshot }, email, expecte
   for (const name of kTwo) await row(page, name).waitFor();
   await screenshot(`${expected.label}-complete-tab`);
 
-  const state = await (await fetch(`${apiUrl}/__control/state`)).json();
+  const state = await controlState(apiUrl);
   const statuses = kTwo.map((name) => state.tasks.find((t) => t.name === name)?.status);
   expectEqual(statuses, ['complete', 'complete'], 'the stored statuses');
 }

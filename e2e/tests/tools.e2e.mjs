@@ -3,7 +3,7 @@
 // creates, edits and deletes a tool.
 import { Buffer } from 'node:buffer';
 
-import { expectEqual, waitFor, withStoredSignIn } from '../support.mjs';
+import { expectEqual, kPhoneContext, waitFor, withStoredSignIn } from '../support.mjs';
 
 const kLevel = 'Лазерный нивелир ADA Cube';
 // A 2 x 2 PNG, small enough to travel inline.
@@ -56,13 +56,7 @@ export const tests = {
     await waitFor(async () => (await cardAction(page, kLevel)) === 'Ожидание', 'the card to wait');
 
     // The warehouse worker sees the request and hands the tool over from its screen.
-    const warehouseContext = await context.browser().newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      locale: 'ru-RU',
-      deviceScaleFactor: 2,
-    });
+    const warehouseContext = await context.browser().newContext(kPhoneContext);
     try {
       const warehouse = await warehouseContext.newPage();
       await openTools(warehouse, baseUrl, apiUrl, 'warehouse@velmora.test');
