@@ -21,6 +21,16 @@ export async function signedInTokens(apiUrl, email, password = kDemoPassword) {
   return response.json();
 }
 
+/** A call to the stand-in's API as the holder of `token`: its status and JSON body. */
+export async function api(apiUrl, token, method, path, json) {
+  const response = await fetch(`${apiUrl}/api/v1${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+  return { status: response.status, body: await response.json() };
+}
+
 /** Stores a sign-in in the page's storage before the app starts, as an earlier session would have. */
 export async function withStoredSignIn(page, apiUrl, email) {
   const tokens = await signedInTokens(apiUrl, email);

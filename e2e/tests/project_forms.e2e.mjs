@@ -1,5 +1,14 @@
 // The project and stage forms as an admin uses them, and the client's own project tabs.
-import { clearRequests, expectEqual, requests, signedInTokens, toast, waitFor, withStoredSignIn } from '../support.mjs';
+import {
+  api,
+  clearRequests,
+  expectEqual,
+  requests,
+  signedInTokens,
+  toast,
+  waitFor,
+  withStoredSignIn,
+} from '../support.mjs';
 
 const kAdmin = 'admin@velmora.test';
 const kClient = 'client@velmora.test';
@@ -140,13 +149,10 @@ export const tests = {
   },
 
   async 'a client sees the three tabs of their first project'({ page, baseUrl, apiUrl, screenshot }) {
-    const tokens = await signedInTokens(apiUrl, kClient);
-    const auth = { authorization: `Bearer ${tokens.accessToken}` };
-    const list = await (
-      await fetch(`${apiUrl}/api/v1/projects?type=construction&page=0&page_size=50`, { headers: auth })
-    ).json();
+    const { accessToken } = await signedInTokens(apiUrl, kClient);
+    const list = (await api(apiUrl, accessToken, 'GET', '/projects?type=construction&page=0&page_size=50')).body;
     const first = list.list[0];
-    const full = await (await fetch(`${apiUrl}/api/v1/projects/${first.id}`, { headers: auth })).json();
+    const full = (await api(apiUrl, accessToken, 'GET', `/projects/${first.id}`)).body;
     await clearRequests(apiUrl);
 
     await withStoredSignIn(page, apiUrl, kClient);

@@ -3,21 +3,12 @@
 // survives the edit) and deleted.
 import { Buffer } from 'node:buffer';
 
-import { controlState, signedInTokens, toast, waitFor, withStoredSignIn } from '../support.mjs';
+import { api, controlState, signedInTokens, toast, waitFor, withStoredSignIn } from '../support.mjs';
 
 const kAdmin = 'admin@velmora.test';
 const kExecutor = 'Петров Алексей';
 const kSecondSetter = 'Лебедева Анна';
 const kName = 'Проверить гидроизоляцию подвала';
-
-async function api(apiUrl, token, method, path, json) {
-  const response = await fetch(`${apiUrl}/api/v1${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  return { status: response.status, body: await response.json() };
-}
 
 async function storedTask(apiUrl, token) {
   const state = await controlState(apiUrl);
