@@ -63,8 +63,9 @@ async function main() {
           context,
           baseUrl: site.url,
           apiUrl: standIn.apiUrl,
-          screenshot: (label) =>
-            page.screenshot({ path: path.join(outDir, 'screenshots', `${file.replace('.e2e.mjs', '')}-${label}.png`) }),
+          // A test with a second person's page passes it to picture that one.
+          screenshot: (label, of = page) =>
+            of.screenshot({ path: path.join(outDir, 'screenshots', `${file.replace('.e2e.mjs', '')}-${label}.png`) }),
         });
         if (errors.length > 0) throw new Error(`page errors: ${errors.join('\n')}`);
         passed += 1;

@@ -66,7 +66,7 @@ export const tests = {
       const buttons = warehouse.getByTestId('tool-info-buttons');
       await buttons.getByText('Передать', { exact: true }).waitFor();
       await buttons.getByText('Отклонить', { exact: true }).waitFor();
-      await warehouse.screenshot({ path: 'e2e/out/screenshots/tools-warehouse-tool.png' });
+      await screenshot('warehouse-tool', warehouse);
       await buttons.getByText('Передать', { exact: true }).click();
       await confirm(warehouse, 'Передать инструмент?');
       await toast(warehouse, 'Отправлен запрос на принятие инструмента');
