@@ -19,13 +19,13 @@ function role(form: Form): UserRole {
 const kRoleRank: Record<UserRole, number> = { superadmin: 0, admin: 1, worker: 2, client: 3 };
 
 /** Nobody gives a role above their own, nor the warehouse flag without the right to assign it. */
-function refuseEscalation(caller: User, newRole: UserRole, warehouseWorker: 0 | 1, before: 0 | 1 | null): void {
+function refuseEscalation(caller: User, newRole: UserRole, warehouseWorker: 0 | 1, before: 0 | 1): void {
   if (kRoleRank[newRole] < kRoleRank[caller.role]) {
     throw forbidden(
       newRole === 'superadmin' ? 'Назначить суперадмина может только суперадмин' : 'Нельзя назначить роль выше своей',
     );
   }
-  if (warehouseWorker !== (before ?? 0) && !can(caller, 'employeeAssignWarehouse')) {
+  if (warehouseWorker !== before && !can(caller, 'employeeAssignWarehouse')) {
     throw forbidden('Назначать работников склада может только тот, у кого есть на это право');
   }
 }
@@ -118,7 +118,9 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!can(caller.user, 'employeeCreate')) throw forbidden();
     const form = await readForm(request);
     const newRole = role(form);
-    refuseEscalation(caller.user, newRole, warehouseFlag(form), null);
+    const warehouseWorker = warehouseFlag(form);
+    // A new user starts outside the warehouse.
+    refuseEscalation(caller.user, newRole, warehouseWorker, 0);
     const email = checkEmail(form.filled('email', 'E-mail'));
     const existing = store.userByEmail(email);
     if (existing) {
@@ -129,7 +131,6 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       publisher.user(existing, caller.company.id, 'insert');
       return wire.user(existing);
     }
-    const warehouseWorker = warehouseFlag(form);
     const user: User = {
       id: store.nextId(),
       name: form.filled('name', 'Имя'),
