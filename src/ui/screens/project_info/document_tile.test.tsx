@@ -1,30 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { DocumentModel, ProjectType } from '../../../logic/models';
-import { registry } from '../../../logic/services/registry';
+import type { DocumentModel } from '../../../logic/models';
 import { setUpAppHarness } from '../../../test_support/app_harness';
 import { renderScreen } from '../../../test_support/render_screen';
 import { MainLayoutOverlayHost } from '../../layouts/main_layout_overlay';
 import { DocumentTile } from './document_tile';
-import { ProjectInfoController } from './project_info_controller';
+import { openDemoProject } from './testing/demo_project';
 
 const h = setUpAppHarness();
 
 /** The first contract of the demo project, shown in one tile. */
 async function tile(isEditMode: boolean, change: (d: DocumentModel) => void = () => undefined) {
-  h.signIn('admin@velmora.test');
-  const controllers = h.createControllers();
-  await controllers.projects.fetchProjects(ProjectType.construction, { force: true });
-  const project = controllers.projects.tab(ProjectType.construction).projects.find((p) => p.name === 'ЖК «Солнечный»')!;
-  const controller = registry.put(
-    ProjectInfoController,
-    new ProjectInfoController(null, { prefetch: async () => {} }),
-    {
-      tag: project.id,
-    },
-  );
-  await controller.fetchProjectInfo(project);
-  controller.onClose();
+  const { controller } = await openDemoProject(h);
   const document = controller.documents.find((d) => d.name.startsWith('Договор подряда'))!;
   change(document);
   const rendered = renderScreen(

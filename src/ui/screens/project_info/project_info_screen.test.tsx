@@ -1,29 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { NavigationController } from '../../../logic/controllers/navigation_controller';
-import { ProjectType, UserAccess, type ProjectModel } from '../../../logic/models';
+import { UserAccess, type ProjectModel } from '../../../logic/models';
 import { registry } from '../../../logic/services/registry';
 import { setUpAppHarness } from '../../../test_support/app_harness';
 import { renderScreen } from '../../../test_support/render_screen';
 import { ProjectInfoScreenArgs } from '../../utils/screen_args';
 import { ProjectInfoController } from './project_info_controller';
 import { ProjectInfoScreen } from './project_info_screen';
+import { listDemoProject, signedInUserWithout } from './testing/demo_project';
 
 const h = setUpAppHarness();
-const kProject = 'ЖК «Солнечный»';
 
 async function signedIn(withProjectEdit = true): Promise<ProjectModel> {
-  h.signIn('admin@velmora.test');
-  const controllers = h.createControllers();
-  registry.put(NavigationController, new NavigationController());
-  await controllers.user.fetchCurrentUser();
-  if (!withProjectEdit) {
-    const user = controllers.user.currentUser!;
-    user.access = user.access!.filter((a) => a !== UserAccess.projectEdit);
-  }
-  await controllers.projects.fetchProjects(ProjectType.construction, { force: true });
-  return controllers.projects.tab(ProjectType.construction).projects.find((p) => p.name === kProject)!;
+  const { project } = await listDemoProject(h, {
+    prepare: signedInUserWithout(withProjectEdit ? null : UserAccess.projectEdit),
+  });
+  return project;
 }
 
 const open = async (project: ProjectModel) => {

@@ -1,35 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { NavigationController } from '../../../logic/controllers/navigation_controller';
-import { ProjectType, StageStatus, UserAccess } from '../../../logic/models';
-import { registry } from '../../../logic/services/registry';
+import { StageStatus, UserAccess } from '../../../logic/models';
 import { setUpAppHarness } from '../../../test_support/app_harness';
 import { renderScreen } from '../../../test_support/render_screen';
 import { MainLayoutOverlayHost } from '../../layouts/main_layout_overlay';
-import { ProjectInfoController } from './project_info_controller';
 import { ProjectInfoTabProject } from './project_info_tab_project';
+import { openDemoProject, signedInUserWithout } from './testing/demo_project';
 
 const h = setUpAppHarness();
 
 /** The demo project's page, its stages all shown, for a user with or without the stage right. */
 async function page(withStageManage: boolean) {
-  h.signIn('admin@velmora.test');
-  const controllers = h.createControllers();
-  registry.put(NavigationController, new NavigationController());
-  await controllers.user.fetchCurrentUser();
-  const user = controllers.user.currentUser!;
-  if (!withStageManage) user.access = user.access!.filter((a) => a !== UserAccess.stageManage);
-  await controllers.projects.fetchProjects(ProjectType.construction, { force: true });
-  const project = controllers.projects.tab(ProjectType.construction).projects.find((p) => p.name === 'ЖК «Солнечный»')!;
-  const controller = registry.put(
-    ProjectInfoController,
-    new ProjectInfoController(null, { prefetch: async () => {} }),
-    {
-      tag: project.id,
-    },
-  );
-  await controller.fetchProjectInfo(project);
-  controller.onClose();
+  const { controller, project } = await openDemoProject(h, {
+    prepare: signedInUserWithout(withStageManage ? null : UserAccess.stageManage),
+  });
   const rendered = renderScreen(
     <>
       <ProjectInfoTabProject controller={controller} bottomInset={100} />

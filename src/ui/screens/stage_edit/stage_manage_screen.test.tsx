@@ -1,24 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ProjectType, StageStatus, type ProjectModel } from '../../../logic/models';
+import { StageStatus, type ProjectModel } from '../../../logic/models';
 import { registry } from '../../../logic/services/registry';
 import { setUpAppHarness, type AppControllers } from '../../../test_support/app_harness';
 import { renderScreen } from '../../../test_support/render_screen';
 import { runInTimeZone } from '../../../test_support/zone_script';
 import { StageManageScreenArgs } from '../../utils/screen_args';
 import { ProjectInfoController } from '../project_info/project_info_controller';
+import { listDemoProject } from '../project_info/testing/demo_project';
 import { StageManageScreen } from './stage_manage_screen';
 
 const h = setUpAppHarness();
 
 /** An admin with the construction list loaded; the demo project of five stages, as its card holds it. */
-async function listed(): Promise<{ controllers: AppControllers; project: ProjectModel }> {
-  h.signIn('admin@velmora.test');
-  const controllers = h.createControllers();
-  await controllers.projects.fetchProjects(ProjectType.construction, { force: true });
-  const project = controllers.projects.tab(ProjectType.construction).projects.find((p) => p.name === 'ЖК «Солнечный»')!;
-  return { controllers, project };
-}
+const listed = () => listDemoProject(h);
 
 function fill(name: string, start: string, byAct: string, complete: string) {
   fireEvent.changeText(screen.getByTestId('stage-name'), name);

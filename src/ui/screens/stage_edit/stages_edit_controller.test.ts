@@ -2,11 +2,11 @@ import { DateTime, DocumentType, ProjectType, StageModel, StageStatus, type Proj
 import { ProjectsRepository } from '../../../logic/repositories/projects_repository';
 import { registry } from '../../../logic/services/registry';
 import { setUpAppHarness, type AppControllers } from '../../../test_support/app_harness';
-import { ProjectInfoController } from '../project_info/project_info_controller';
+import type { ProjectInfoController } from '../project_info/project_info_controller';
+import { openDemoProject } from '../project_info/testing/demo_project';
 import { StagesEditController } from './stages_edit_controller';
 
 const h = setUpAppHarness();
-const kProject = 'ЖК «Солнечный»';
 
 /** An admin with the construction list loaded and the demo project open on its screen. */
 async function openProject(): Promise<{
@@ -14,16 +14,8 @@ async function openProject(): Promise<{
   listed: ProjectModel;
   screen: ProjectInfoController;
 }> {
-  h.signIn('admin@velmora.test');
-  const controllers = h.createControllers();
-  await controllers.projects.fetchProjects(ProjectType.construction, { force: true });
-  const listed = controllers.projects.tab(ProjectType.construction).projects.find((p) => p.name === kProject)!;
-  const screen = registry.put(ProjectInfoController, new ProjectInfoController(null, { prefetch: async () => {} }), {
-    tag: listed.id,
-  });
-  await screen.fetchProjectInfo(listed);
-  screen.onClose();
-  return { controllers, listed, screen };
+  const { controllers, project, controller } = await openDemoProject(h);
+  return { controllers, listed: project, screen: controller };
 }
 
 describe('StagesEditController', () => {
