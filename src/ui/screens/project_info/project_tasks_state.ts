@@ -14,9 +14,13 @@ import { currentUserHasAccess } from '../../utils/current_user_access';
 
 /** The tasks of `project` among `tasks`, in list order, whose name holds `search` in any letter case. */
 export function projectTasks(tasks: readonly TaskModel[], project: ProjectModel | null, search: string): TaskModel[] {
-  if (project === null) return [];
+  return project === null ? [] : tasksOfProject(tasks, project.id, search);
+}
+
+/** The same for a project known by its id. */
+export function tasksOfProject(tasks: readonly TaskModel[], projectId: string, search: string): TaskModel[] {
   const needle = search.toLowerCase();
-  return tasks.filter((task) => task.project?.id === project.id && task.name.toLowerCase().includes(needle));
+  return tasks.filter((task) => task.project?.id === projectId && task.name.toLowerCase().includes(needle));
 }
 
 /** The tasks of one status tab: "active" also holds the overdue ones. */

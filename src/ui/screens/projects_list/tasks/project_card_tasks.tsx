@@ -2,14 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TasksController } from '../../../../logic/controllers/tasks_controller';
-import { UserAccess, type ProjectModel } from '../../../../logic/models';
-import { navigator } from '../../../../logic/services/navigator';
+import type { ProjectModel } from '../../../../logic/models';
 import { registry } from '../../../../logic/services/registry';
 import { palette } from '../../../styles/palette';
 import { deriveTextStyle, kTextStyleCaptionMedium12, kTextStyleTitle3 } from '../../../styles/text_styles';
-import { currentUserHasAccess } from '../../../utils/current_user_access';
-import { AppRoutes } from '../../../utils/route_names';
-import { TaskManageScreenArgs } from '../../../utils/screen_args';
 import { AppText } from '../../../widgets/app_text';
 import { CustomInkWell } from '../../../widgets/custom_ink_well';
 import { Icon } from '../../../widgets/icons/icon';
@@ -18,6 +14,7 @@ import { TasksActionsWidget } from '../../../widgets/tasks/tasks_actions_widget'
 import { TasksFiltersWidget } from '../../../widgets/tasks/tasks_filters_widget';
 import { TasksSearchWidget } from '../../../widgets/tasks/tasks_search_widget';
 import { TasksTabsWidget } from '../../../widgets/tasks/tasks_tabs_widget';
+import { addProjectTask, mayCreateTasks } from '../../project_info/project_tasks_state';
 import type { ProjectCardTasksState } from './project_card_tasks_state';
 
 /** The most of the window the card's task table takes. */
@@ -40,12 +37,8 @@ export const ProjectCardTasks = observer(function ProjectCardTasks({ project, st
     <View testID={`project-card-tasks-${project.id}`}>
       <View style={styles.title}>
         <AppText style={kTextStyleTitle3}>Задачи</AppText>
-        {currentUserHasAccess(UserAccess.noteCreate) && (
-          <CustomInkWell
-            onTap={() => void navigator().pushRoot(AppRoutes.taskManageScreen, new TaskManageScreenArgs({ project }))}
-            style={styles.add}
-            accessibilityLabel="Добавить задачу"
-          >
+        {mayCreateTasks() && (
+          <CustomInkWell onTap={() => addProjectTask(project)} style={styles.add} accessibilityLabel="Добавить задачу">
             <Icon name="assets/icons/add.svg" size={12} color={palette.accent} />
             <AppText style={[kAddStyle, styles.addLabel]}>Добавить</AppText>
           </CustomInkWell>

@@ -2,9 +2,9 @@ import { makeAutoObservable, observable, type IObservableValue } from 'mobx';
 
 import { TaskSelection } from '../../../../logic/controllers/task_selection';
 import { TaskStatus, type TaskModel } from '../../../../logic/models';
-import { isInStatusGroup } from '../../../widgets/tasks/tasks_actions_widget';
 import { TasksFilterData } from '../../../widgets/tasks/tasks_filter_data';
 import { TextController } from '../../../widgets/text_fields/text_controller';
+import { tasksOfProject, tasksOfTab } from '../../project_info/project_tasks_state';
 
 /** The tasks block of an open project card: its search, status tab, filter, selection and view. */
 export class ProjectCardTasksState {
@@ -39,19 +39,12 @@ export class ProjectCardTasksState {
 
   /** `tasks` (the app's list) of `projectId`, in their order, searched by name ignoring case and filtered. */
   projectTasks(tasks: readonly TaskModel[], projectId: string): TaskModel[] {
-    const search = this.searchText.toLowerCase();
-    const ofProject = tasks.filter(
-      (task) => task.project?.id === projectId && (search === '' || task.name.toLowerCase().includes(search)),
-    );
-    return this.tasksFilter.get().filteredTasks(ofProject);
+    return this.tasksFilter.get().filteredTasks(tasksOfProject(tasks, projectId, this.searchText));
   }
 
   /** The tasks of the chosen tab among `projectTasks`; the active tab holds the overdue ones too. */
   currentTabTasks(projectTasks: readonly TaskModel[]): TaskModel[] {
-    const status = this.selectedStatus;
-    return projectTasks.filter((task) =>
-      status === TaskStatus.active ? isInStatusGroup(task, status) : task.status === status,
-    );
+    return tasksOfTab(projectTasks, this.selectedStatus);
   }
 
   dispose(): void {
