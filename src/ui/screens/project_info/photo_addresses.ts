@@ -2,7 +2,7 @@ import { imageSizeUrl, type FileModel, type ImageSizeName } from '../../../logic
 
 /** What the photo viewer opens for a stored picture: its xxlarge copy, or its own address when it has no copies. */
 export function fullSizeOf(file: FileModel): string {
-  return file.sizes !== null ? (file.sizes.xxlarge ?? '') : file.url;
+  return thumbnailOf(file, ['xxlarge']);
 }
 
 /** A stored picture's thumbnail: the first copy in `order`, or its own address when it has no copies. */

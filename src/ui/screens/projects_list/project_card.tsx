@@ -22,6 +22,7 @@ import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { Icon } from '../../widgets/icons/icon';
 import { OctoImageWidget } from '../../widgets/images/octo_image_widget';
 import { CompletionBadge } from '../../widgets/completion_badge';
+import { fullSizeOf } from '../project_info/photo_addresses';
 import { showCameraConnection } from './camera_connection';
 import { ProjectCardStages } from './project_card_stages';
 import type { ProjectCardState } from './project_card_state';
@@ -116,7 +117,7 @@ const ProjectInfo = observer(function ProjectInfo({ project }: { project: Projec
 });
 
 function Gallery({ project }: { project: ProjectModel }) {
-  const urls = project.gallery.map((file) => imageSizeUrl(file.sizes, ['xxlarge']) ?? file.url);
+  const urls = project.gallery.map(fullSizeOf);
   const open = (index: number) =>
     void navigator().pushRoot(AppRoutes.photoView, new PhotoViewScreenArgs({ urls, index }));
   return (
