@@ -44,13 +44,9 @@ export const ProjectStagesSection = observer(function ProjectStagesSection({
   const body = () => {
     if (shown.length === 0) return <AppText style={kEmptyStyle}>Нет этапов</AppText>;
     if (showGantt) {
-      const rows = stages.flatMap((stage) => {
-        const row = GanttData.fromStage(stage);
-        return row === null ? [] : [row];
-      });
       return (
         <GanttWidget
-          items={rows}
+          items={GanttData.fromStages(stages)}
           onTap={(row) => {
             if (!isEditMode) return;
             const stage = stages.find((s) => s.id === row.id);

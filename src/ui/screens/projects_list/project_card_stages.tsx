@@ -4,7 +4,6 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UserAccess, type ProjectModel, type StageModel } from '../../../logic/models';
-import { navigator } from '../../../logic/services/navigator';
 import { palette } from '../../styles/palette';
 import {
   deriveTextStyle,
@@ -13,8 +12,6 @@ import {
   kTextStyleTitle3,
 } from '../../styles/text_styles';
 import { currentUserHasAccess } from '../../utils/current_user_access';
-import { AppRoutes } from '../../utils/route_names';
-import { StageManageScreenArgs } from '../../utils/screen_args';
 import { AppText } from '../../widgets/app_text';
 import { CountBadge } from '../../widgets/count_badge';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
@@ -22,6 +19,7 @@ import { GanttData } from '../../widgets/gantt/gantt_data';
 import { GanttWidget } from '../../widgets/gantt/gantt_widget';
 import { Icon } from '../../widgets/icons/icon';
 import { StageTile, StageTileConnector, stageWindow } from '../../widgets/stage_tile';
+import { onStageEditTap } from '../project_info/project_page_actions';
 
 const kSwitchStyle = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.accent });
 const kEmptyStyle = deriveTextStyle(kTextStyleBodyRegular, { color: palette.quiet });
@@ -85,8 +83,7 @@ function StagesGantt({ project, stages }: { project: ProjectModel; stages: Stage
   const open = (row: GanttData) => {
     if (!currentUserHasAccess(UserAccess.projectEdit)) return;
     const stage = stages.find((s) => s.id === row.id);
-    if (stage === undefined) return;
-    void navigator().pushRoot(AppRoutes.stageManageScreen, new StageManageScreenArgs({ project, stage }));
+    if (stage !== undefined) onStageEditTap(project, stage);
   };
   return (
     <View style={styles.gantt}>
