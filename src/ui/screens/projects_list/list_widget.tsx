@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,6 +14,7 @@ import type { ProjectsTabData } from '../../../logic/controllers/projects_contro
 import type { ProjectModel, ProjectType } from '../../../logic/models';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles';
+import { usePullToRefresh } from '../../utils/use_pull_to_refresh';
 import { AppText } from '../../widgets/app_text';
 import { ProjectCard } from './project_card';
 import type { ProjectsListScreenState } from './projects_list_screen_state';
@@ -45,11 +46,7 @@ export const ProjectListWidget = observer(function ProjectListWidget({
   isShown,
   bottomInset,
 }: ProjectListWidgetProps) {
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void screen.refresh().finally(() => setRefreshing(false));
-  }, [screen]);
+  const refresh = usePullToRefresh(() => screen.refresh());
   const renderItem = useCallback<ListRenderItem<ProjectModel>>(
     ({ item }) => (
       <View style={styles.item}>
@@ -81,8 +78,8 @@ export const ProjectListWidget = observer(function ProjectListWidget({
         keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
+            refreshing={refresh.isRefreshing}
+            onRefresh={refresh.onRefresh}
             colors={[palette.accent]}
             tintColor={palette.accent}
           />
