@@ -107,11 +107,7 @@ export class ClientProjectState {
       this.controller = controller;
       this.isReady = true;
     });
-    if (this.loads && project !== null) {
-      void controller.fetchProjectInfo(project).then((result) => {
-        if (result.isSuccess) void controller.fetchFeed();
-      });
-    }
+    if (this.loads && project !== null) void controller.fetchProjectInfoAndFeed(project);
   }
 
   private drop(): void {

@@ -120,6 +120,12 @@ export class ProjectInfoController {
     return ApiResult.success(project);
   }
 
+  /** Loads the page of `project`, then the first feed page once the documents and the first camera picture are in. */
+  async fetchProjectInfoAndFeed(project: ProjectModel): Promise<void> {
+    const result = await this.fetchProjectInfo(project);
+    if (result.isSuccess) await this.fetchFeed();
+  }
+
   /** Loads the next feed page; `force` starts again from page 0 with an empty list. */
   async fetchFeed({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (force) {

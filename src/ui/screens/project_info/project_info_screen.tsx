@@ -48,10 +48,7 @@ export const ProjectInfoScreen = observer(function ProjectInfoScreen({ args }: {
   const bottomInset = registry.find(NavigationController).bottomBarHeight + 48;
 
   useEffect(() => {
-    // The first feed page is asked for once the documents and the first camera picture are in.
-    void controller.fetchProjectInfo(args.project).then((result) => {
-      if (result.isSuccess) void controller.fetchFeed();
-    });
+    void controller.fetchProjectInfoAndFeed(args.project);
   }, [controller, args.project]);
 
   const pages = [
