@@ -120,6 +120,11 @@ export class ProjectInfoController {
     return ApiResult.success(project);
   }
 
+  /** Loads the shown project's page again (a pull to refresh); nothing before a project is shown. */
+  async refetchProjectInfo(): Promise<void> {
+    if (this.projectInfo !== null) await this.fetchProjectInfo(this.projectInfo);
+  }
+
   /** Loads the page of `project`, then the first feed page once the documents and the first camera picture are in. */
   async fetchProjectInfoAndFeed(project: ProjectModel): Promise<void> {
     const result = await this.fetchProjectInfo(project);

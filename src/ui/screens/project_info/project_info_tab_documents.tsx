@@ -41,9 +41,7 @@ export const ProjectInfoTabDocuments = observer(function ProjectInfoTabDocuments
   bottomInset,
 }: ProjectInfoTabDocumentsProps) {
   const [type, setType] = useState(DocumentType.dogovor);
-  const refresh = usePullToRefresh(() =>
-    controller.projectInfo === null ? Promise.resolve() : controller.fetchProjectInfo(controller.projectInfo),
-  );
+  const refresh = usePullToRefresh(() => controller.refetchProjectInfo());
   if (controller.isProjectInfoLoading) {
     return (
       <View style={[styles.centre, { paddingBottom: bottomInset }]}>

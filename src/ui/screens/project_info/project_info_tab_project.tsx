@@ -31,9 +31,7 @@ export const ProjectInfoTabProject = observer(function ProjectInfoTabProject({
   controller,
   bottomInset,
 }: ProjectInfoTabProjectProps) {
-  const refresh = usePullToRefresh(() =>
-    controller.projectInfo === null ? Promise.resolve() : controller.fetchProjectInfo(controller.projectInfo),
-  );
+  const refresh = usePullToRefresh(() => controller.refetchProjectInfo());
   const tasks = useProjectInfoTasksWidget(controller.projectInfo);
   if (controller.isProjectInfoLoading) {
     return (
