@@ -29,6 +29,10 @@ export class ToolTakeResult {
   }
 }
 
+export interface NotificationActed {
+  notification?: NotificationModel;
+}
+
 /**
  * The single road for the steps of the tool workflow. After a step the server accepted,
  * the open tool screen reloads, the tool list holds the server's tool and the
@@ -36,10 +40,6 @@ export class ToolTakeResult {
  * nothing itself (the busy veil and toasts are the callers'), never retries and never
  * queues offline.
  */
-export interface NotificationActed {
-  notification?: NotificationModel;
-}
-
 export class ToolsOperationsService {
   constructor(private readonly toolsRepository: ToolsRepository) {}
 
@@ -77,11 +77,7 @@ export class ToolsOperationsService {
   async takeTool(comment: string, photos: readonly FilePicked[], tool: ToolModel): Promise<ApiResult<ToolTakeResult>> {
     const taken = await this.toolsRepository.takeTool(comment, tool.id);
     const movement = taken.valueOrNull;
-    if (movement === null) {
-      const error = taken.errorOrNull as ErrorModel;
-      log('#error operation tool: ', error.toString());
-      return ApiResult.failure(error);
-    }
+    if (movement === null) return this.handleError(taken.errorOrNull as ErrorModel);
 
     const { failed } = await uploadPhotosInOrder(
       FileEnityType.tool_history_img,
@@ -117,7 +113,7 @@ export class ToolsOperationsService {
     return ApiResult.success(emptyValue);
   }
 
-  private handleError(error: ErrorModel): ApiResult<EmptyValue> {
+  private handleError<T>(error: ErrorModel): ApiResult<T> {
     log('#error operation tool: ', error.toString());
     return ApiResult.failure(error);
   }
