@@ -17,6 +17,12 @@ const kLoadOrder: readonly TaskStatus[] = [
   TaskStatus.archive,
 ];
 
+/** Each status is asked for whole: its first page, large enough for every task. */
+const kStatusPageSize = 500;
+
+const logLoadFailure = (status: TaskStatus, error: ErrorModel): void =>
+  log('#error получение задач ', `TaskStatus.${status}`, ' - ', error.toString());
+
 /** The state one status tab shares with the tasks screen and the bulk actions. */
 export class TaskTabData {
   readonly selectedTasks = new TaskSelection();
@@ -117,14 +123,14 @@ export class TasksController {
     if (tab.isLoading && !options.force) return ApiResult.success(emptyValue);
     const generation = options.force ? ++tab.generation : tab.generation;
     tab.isLoading = true;
-    const result = await this.repository.fetchTasks(1, 500, status);
+    const result = await this.repository.fetchTasks(1, kStatusPageSize, status);
     if (generation !== tab.generation) return result.map(() => emptyValue);
 
     return runInAction(() => {
       tab.isLoading = false;
       return result.fold<ApiResult<EmptyValue>>(
         (error) => {
-          log('#error получение задач ', `TaskStatus.${status}`, ' - ', error.toString());
+          logLoadFailure(status, error);
           return ApiResult.failure(error);
         },
         (fetched) => {
@@ -149,7 +155,9 @@ export class TasksController {
       tab.isLoading = true;
       return ++tab.generation;
     });
-    const results = await Promise.all(kLoadOrder.map((status) => this.repository.fetchTasks(1, 500, status)));
+    const results = await Promise.all(
+      kLoadOrder.map((status) => this.repository.fetchTasks(1, kStatusPageSize, status)),
+    );
     runInAction(() => {
       const current = kLoadOrder.map((status, i) => this.tab(status).generation === generations[i]);
       kLoadOrder.forEach((status, i) => {
@@ -162,12 +170,7 @@ export class TasksController {
       kLoadOrder.forEach((status, i) => {
         const list = results[i].valueOrNull;
         if (list === null) {
-          log(
-            '#error получение задач ',
-            `TaskStatus.${status}`,
-            ' - ',
-            (results[i].errorOrNull as ErrorModel).toString(),
-          );
+          logLoadFailure(status, results[i].errorOrNull as ErrorModel);
           keptStatuses.add(status);
         } else fetched.push(...list);
       });
