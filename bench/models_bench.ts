@@ -23,6 +23,7 @@ import { MyPrefs } from '../src/logic/services/prefs';
 import { MemoryBox } from '../src/platform/box_store/box';
 import { MemorySecureStore, setSecureStore } from '../src/platform/secure_store';
 import { overrideSettings } from '../src/settings';
+import { median } from './support/median';
 import { taskListAnswer } from './support/task_answer';
 
 const TASKS = 5000;
@@ -38,7 +39,6 @@ const nanos = async (run: () => number | Promise<number>): Promise<number> => {
   if ((await run()) !== TASKS) throw new Error('the list did not read whole');
   return Number(process.hrtime.bigint() - start);
 };
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** The median over paired rounds of time(path) / time(JSON.parse). */
 async function pairedRatio(path: () => number | Promise<number>, answer = text): Promise<number> {

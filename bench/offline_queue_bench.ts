@@ -19,6 +19,7 @@ import { ApiConnection } from '../src/logic/services/api_connection';
 import { NetworkInfoService } from '../src/logic/services/network_info';
 import { OfflineRequestService } from '../src/logic/services/offline_request_service';
 import { MyPrefs } from '../src/logic/services/prefs';
+import { median } from './support/median';
 
 const COUNT = Number(process.argv[2] ?? 1000);
 const ROUNDS = Number(process.argv[3] ?? 5);
@@ -44,7 +45,6 @@ async function startServer(): Promise<{ baseUrl: string; received: () => number;
 }
 
 const body = (i: number) => ({ tasks: [`task-${i}`] });
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main(): Promise<void> {
   overrideSettings({ debugLogs: false });

@@ -25,6 +25,7 @@ import { tasksOnPage } from '../../src/ui/screens/tasks/tasks_page_logic';
 import { ProjectTasksListWidget } from '../../src/ui/widgets/tasks/project_tasks_list_widget';
 import { TasksFilterData } from '../../src/ui/widgets/tasks/tasks_filter_data';
 import { drawnTaskRows } from '../../src/test_support/counted_task_rows';
+import { median } from './median';
 import { taskListAnswer } from './task_answer';
 
 jest.mock('../../src/ui/widgets/tasks/task_table_content_widget', () =>
@@ -34,10 +35,27 @@ const drawn = drawnTaskRows;
 
 const ROUNDS = 9;
 const print = (line: string) => process.stdout.write(`${line}\n`);
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 setLogSink(() => undefined);
 const all = parseListSafely((JSON.parse(taskListAnswer(5000)) as { list: unknown[] }).list, TaskModel.fromJson);
+
+/**
+ * The median over paired rounds of time(large) / time(small), after a warm-up; each
+ * round takes the two in turn, alternating which goes first, so both see the same load.
+ */
+function pairedRatio<T>(time: (input: T) => number, small: T, large: T): number {
+  for (let i = 0; i < 3; i++) {
+    time(small);
+    time(large);
+  }
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const a = time(round % 2 === 0 ? small : large);
+    const b = time(round % 2 === 0 ? large : small);
+    ratios.push(round % 2 === 0 ? b / a : a / b);
+  }
+  return median(ratios);
+}
 
 function firstFrame(tasks: readonly TaskModel[]): number {
   const start = process.hrtime.bigint();
@@ -50,18 +68,8 @@ function firstFrame(tasks: readonly TaskModel[]): number {
 }
 
 it('task table', () => {
-  const small = all.slice(0, 50);
-  for (let i = 0; i < 3; i++) {
-    firstFrame(small);
-    firstFrame(all);
-  }
-  const ratios: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const a = firstFrame(round % 2 === 0 ? small : all);
-    const b = firstFrame(round % 2 === 0 ? all : small);
-    ratios.push(round % 2 === 0 ? b / a : a / b);
-  }
-  print(`first frame, 5,000 tasks / 50 tasks: ${median(ratios).toFixed(2)} (goal 1.50)`);
+  const ratio = pairedRatio(firstFrame, all.slice(0, 50), all);
+  print(`first frame, 5,000 tasks / 50 tasks: ${ratio.toFixed(2)} (goal 1.50)`);
 
   // The check boxes animate their change: fake timers let it finish here.
   jest.useFakeTimers();
@@ -132,17 +140,6 @@ it('tasks tab page', () => {
   small.tasks = pageTasks(50);
   const large = new TasksController();
   large.tasks = pageTasks(5000);
-  for (let i = 0; i < 3; i++) {
-    pageFirstFrame(small);
-    pageFirstFrame(large);
-  }
-  const ratios: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const a = pageFirstFrame(round % 2 === 0 ? small : large);
-    const b = pageFirstFrame(round % 2 === 0 ? large : small);
-    ratios.push(round % 2 === 0 ? b / a : a / b);
-  }
-  print(
-    `tasks tab page (grouped table), first frame, 5,000 tasks / 50 tasks: ${median(ratios).toFixed(2)} (goal 1.50)`,
-  );
+  const ratio = pairedRatio(pageFirstFrame, small, large);
+  print(`tasks tab page (grouped table), first frame, 5,000 tasks / 50 tasks: ${ratio.toFixed(2)} (goal 1.50)`);
 });
