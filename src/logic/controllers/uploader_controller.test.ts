@@ -60,6 +60,19 @@ async function newDocument(projectId: string): Promise<string> {
   return created.valueOrNull!.id!;
 }
 
+/** A new document of "Объект 1" and the upload of its file "акт.pdf". */
+async function documentUpload(): Promise<{ projectId: string; documentId: string; upload: UploadTask }> {
+  const projectId = h.server.state.data.projects.find((p) => p.name === 'Объект 1')!.id;
+  const documentId = await newDocument(projectId);
+  const upload = new UploadTask({
+    entityType: FileEnityType.document,
+    entityId: documentId,
+    pickedFile: picked('акт.pdf'),
+    projectId,
+  });
+  return { projectId, documentId, upload };
+}
+
 describe('the upload queue', () => {
   it('sends task files one after another and adds each stored file to its task in the list', async () => {
     const { tasks, uploader } = await signedInWithTasks();
@@ -134,20 +147,12 @@ describe('the upload queue', () => {
 
   it('attaches a document file to the open project screen', async () => {
     const { uploader } = await signedInWithTasks();
-    const projectId = h.server.state.data.projects.find((p) => p.name === 'Объект 1')!.id;
-    const documentId = await newDocument(projectId);
+    const { projectId, documentId, upload } = await documentUpload();
     const project = (await registry.find(ProjectsRepository).fetchProjectById(projectId)).valueOrNull!;
     const screen = registry.put(ProjectInfoController, new ProjectInfoController(project), { tag: projectId });
     expect(screen.documents.find((d) => d.id === documentId)?.file ?? null).toBeNull();
 
-    uploader.addTask(
-      new UploadTask({
-        entityType: FileEnityType.document,
-        entityId: documentId,
-        pickedFile: picked('акт.pdf'),
-        projectId,
-      }),
-    );
+    uploader.addTask(upload);
     await finished(uploader);
 
     expect(screen.documents.find((d) => d.id === documentId)?.file?.name).toBe('акт.pdf');
@@ -156,14 +161,7 @@ describe('the upload queue', () => {
 
   it('stores a document file whose project screen was closed, logs that, and counts it done', async () => {
     const { uploader } = await signedInWithTasks();
-    const projectId = h.server.state.data.projects.find((p) => p.name === 'Объект 1')!.id;
-    const documentId = await newDocument(projectId);
-    const upload = new UploadTask({
-      entityType: FileEnityType.document,
-      entityId: documentId,
-      pickedFile: picked('акт.pdf'),
-      projectId,
-    });
+    const { documentId, upload } = await documentUpload();
     uploader.addTask(upload);
     await finished(uploader);
 
@@ -178,8 +176,7 @@ describe('the upload queue', () => {
     ['closed', false],
   ])('deletes a document whose file was refused again, its project screen %s', async (_name, open) => {
     const { uploader } = await signedInWithTasks();
-    const projectId = h.server.state.data.projects.find((p) => p.name === 'Объект 1')!.id;
-    const documentId = await newDocument(projectId);
+    const { projectId, documentId, upload } = await documentUpload();
     const project = (await registry.find(ProjectsRepository).fetchProjectById(projectId)).valueOrNull!;
     const screen = open
       ? registry.put(ProjectInfoController, new ProjectInfoController(project), { tag: projectId })
@@ -191,14 +188,7 @@ describe('the upload queue', () => {
       body: { description: 'Хранилище недоступно' },
     });
 
-    uploader.addTask(
-      new UploadTask({
-        entityType: FileEnityType.document,
-        entityId: documentId,
-        pickedFile: picked('акт.pdf'),
-        projectId,
-      }),
-    );
+    uploader.addTask(upload);
     await finished(uploader);
 
     expect(h.server.state.document(documentId)).toBeUndefined();
