@@ -83,6 +83,58 @@ describe('the token refresh across sessions', () => {
   });
 });
 
+describe('a late 401 and the session it belongs to', () => {
+  const createTask = (name: string) =>
+    registry.find(TasksRepository).createTask(
+      new TaskCreateRequest({
+        name,
+        description: null,
+        deadline: DateTime.local(2030, 5, 1),
+        users: { executors: [], setters: [], observers: [] },
+        projects: [],
+      }),
+    );
+
+  it.each([
+    {
+      name: 'a refresh of the same session: re-sent under the same user and company',
+      meanwhile: async (c: AppControllers) => {
+        expect((await c.user.fetchCurrentUser()).isSuccess).toBe(true);
+      },
+      stored: { creator: kSmallSeed.admin, companyId: kSmallSeed.companyA },
+    },
+    {
+      name: 'a sign-out and the worker signing in: not re-sent',
+      meanwhile: async (c: AppControllers) => {
+        await c.auth.logout({ force: true });
+        expect((await c.auth.signInWithEmailAndPassword(kSmallSeed.worker, kSmallSeed.password)).isSuccess).toBe(true);
+      },
+      stored: null,
+    },
+    {
+      name: 'a switch to company B: not re-sent',
+      meanwhile: async (c: AppControllers) => {
+        expect((await c.user.setCurrentCompany(kSmallSeed.companyB)).isSuccess).toBe(true);
+      },
+      stored: null,
+    },
+  ])('a write answered 401 after $name', async ({ meanwhile, stored }) => {
+    const c = await signedIn(kSmallSeed.admin, kSmallSeed.companyA);
+    h.server.control.expireAccessTokens();
+    h.proxy.hold({ method: 'POST', pathPrefix: '/tasks' });
+    const write = createTask('Поздний ответ 401');
+    await h.proxy.waitForHeld(1);
+    await meanwhile(c);
+    h.proxy.release();
+
+    const result = await write;
+    const task = h.server.state.data.tasks.find((t) => t.name === 'Поздний ответ 401');
+    const creator = h.server.state.data.users.find((u) => u.id === task?.createdById)?.email;
+    expect(task === undefined ? null : { creator, companyId: task.companyId }).toEqual(stored);
+    expect(result.isSuccess).toBe(stored !== null);
+  });
+});
+
 describe('company switches', () => {
   it('keeps the tokens of the last switch chosen when an earlier answer comes late', async () => {
     const c = await signedIn(kSmallSeed.admin, kSmallSeed.companyA);

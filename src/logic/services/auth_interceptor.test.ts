@@ -231,6 +231,35 @@ describe('token refresh', () => {
     expect(fired).toEqual(['succeeded', 'succeeded']);
   });
 
+  it("gives a 401 of another session's token back to its caller instead of waiting for the running refresh", async () => {
+    let releaseRefresh: () => void = () => undefined;
+    const refreshHeld = new Promise<void>((resolve) => (releaseRefresh = resolve));
+    let releaseSlow: () => void = () => undefined;
+    const slowHeld = new Promise<void>((resolve) => (releaseSlow = resolve));
+    const inner = api(async () => {
+      await refreshHeld;
+      return refreshOk();
+    });
+    server.handler = async (r) => {
+      if (r.path === '/slow' && r.headers.authorization !== `Bearer ${NEW}`) await slowHeld;
+      return inner(r);
+    };
+    const connection = connect();
+    // A request of an earlier sign-in, still on its way when this one began.
+    MyPrefs.setTokens('earlier-access-token', 'earlier-refresh-token');
+    const slow = connection.get('/slow', readAnything);
+    while (server.seenAt('/slow').length === 0) await new Promise((r) => setImmediate(r));
+    MyPrefs.setTokens(OLD, REFRESH);
+    const current = connection.get('/tasks/1', readAnything);
+    while (connection.authInterceptor.waitingCount < 1) await new Promise((r) => setImmediate(r));
+
+    releaseSlow();
+    expect((await slow).errorOrNull?.toString()).toBe('Сессия истекла');
+    releaseRefresh();
+    expect((await current).isSuccess).toBe(true);
+    expect(server.seenAt('/slow')).toHaveLength(1);
+  });
+
   it('answers every waiter and signs out when the keystore refuses to clear the tokens', async () => {
     class RefusingStore extends MemorySecureStore {
       override removeItem(): void {

@@ -10,9 +10,13 @@
  * - After a successful refresh the waiting requests are re-sent with the new token, in
  *   the order their 401 answers arrived, each exactly once; a re-sent request answered
  *   401 again goes back to its caller as that 401. Then `onRefreshSucceeded` fires.
- * - A 401 to a request that left with a token which a finished refresh has replaced is
- *   re-sent once with the current token, without another refresh; if the tokens were
- *   cleared meanwhile, that 401 goes to its caller.
+ * - A request belongs to the session of the token it left with. A 401 to a request whose
+ *   token a finished refresh has replaced is re-sent once with the current token, without
+ *   another refresh, but only when the stored token came from refreshes of that very
+ *   token; after a sign-out, another sign-in or a company switch (a pair not made by a
+ *   refresh) that 401 goes to its caller, so a write is never re-sent under another
+ *   account or company. A 401 that arrives while a refresh of another session runs does
+ *   not wait for it either.
  * - A failed refresh (any status but 200, a body without both tokens, no answer, the
  *   time-out) clears both tokens, fires `onRefreshFailed` once and gives every waiting
  *   caller its own 401 answer. Nobody is left waiting.
@@ -122,8 +126,15 @@ function sessionOf(accessToken: string | null, refreshToken: string | null): boo
   return MyPrefs.accessToken === accessToken && MyPrefs.refreshToken === refreshToken;
 }
 
+/** How many refreshed tokens are remembered with the token each replaced. */
+const kRefreshLinksKept = 16;
+
 export class AuthInterceptor {
   private refreshing: Promise<RefreshOutcome> | null = null;
+  /** The access token the running refresh started from. */
+  private refreshingFrom: string | null = null;
+  /** Access token made by a refresh → the token it replaced; the newest links only. */
+  private readonly refreshedFrom = new Map<string, string>();
   private waiting: Waiter[] = [];
   private readonly events: AuthEvents;
   private readonly refreshTimeoutMs: number;
@@ -171,12 +182,19 @@ export class AuthInterceptor {
     if (this.refreshing === null) {
       const stored = MyPrefs.accessToken;
       if (stored === null || MyPrefs.refreshToken === null) return response;
-      // Sent before a refresh that has ended since: its token is already replaced.
-      if (stored !== sentWith) return this.client.request({ ...config, isAuthRetry: true });
+      if (stored !== sentWith) {
+        // Sent before a refresh of its own session that has ended since: its token is already replaced.
+        if (this.descendsFrom(stored, sentWith)) return this.client.request({ ...config, isAuthRetry: true });
+        return response;
+      }
+    } else if (this.refreshingFrom !== sentWith && !this.descendsFrom(this.refreshingFrom, sentWith)) {
+      // The running refresh renews another session's pair.
+      return response;
     }
     return new Promise<AxiosResponse>((resolve, reject) => {
       this.waiting.push({ answer: response, resolve, reject });
       if (this.refreshing === null) {
+        this.refreshingFrom = sentWith;
         this.refreshing = this.refreshToken();
         void this.refreshing.then((outcome) => this.finishRefresh(outcome));
       }
@@ -203,13 +221,33 @@ export class AuthInterceptor {
     }
     if (!sessionOf(accessToken, refreshToken)) return 'superseded';
     MyPrefs.setTokens(tokens.accessToken, tokens.refreshToken);
+    if (accessToken !== null) this.linkRefreshed(tokens.accessToken, accessToken);
     return 'refreshed';
+  }
+
+  /** Whether `token` was made from `ancestor` by one or more refreshes. */
+  private descendsFrom(token: string | null, ancestor: string): boolean {
+    let current = token;
+    for (let step = 0; current !== null && step <= kRefreshLinksKept; step++) {
+      if (current === ancestor) return true;
+      current = this.refreshedFrom.get(current) ?? null;
+    }
+    return false;
+  }
+
+  private linkRefreshed(token: string, replaced: string): void {
+    this.refreshedFrom.set(token, replaced);
+    if (this.refreshedFrom.size > kRefreshLinksKept) {
+      const oldest = this.refreshedFrom.keys().next().value;
+      if (oldest !== undefined) this.refreshedFrom.delete(oldest);
+    }
   }
 
   private finishRefresh(outcome: RefreshOutcome): void {
     const waiters = this.waiting;
     this.waiting = [];
     this.refreshing = null;
+    this.refreshingFrom = null;
     if (outcome === 'refreshed') {
       for (const waiter of waiters) this.resend(waiter);
       this.events.emitRefreshSucceeded();
