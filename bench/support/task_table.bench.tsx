@@ -79,9 +79,9 @@ it('task table', () => {
   const view = render(<ProjectTasksListWidget tasks={tab} selectedTasks={selection} showGantt={showGantt} />);
   act(() => jest.runOnlyPendingTimers());
 
-  // A status change edits the record in place and hands the list over anew, as the controller does.
+  // A status change replaces the task's record in a new list, as the controller does.
   drawn.length = 0;
-  tab[1].status = TaskStatus.overdue;
+  tab[1] = tab[1].copyWith({ status: TaskStatus.overdue });
   view.rerender(<ProjectTasksListWidget tasks={tab.slice()} selectedTasks={selection} showGantt={showGantt} />);
   print(`rows drawn again by one status change in a 1,000-task tab: ${drawn.length} (goal at most 3)`);
 

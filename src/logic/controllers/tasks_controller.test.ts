@@ -92,7 +92,9 @@ describe('TasksController', () => {
     h.server.control.failNext({ pathPrefix: '/tasks/complete', status: 403, body: { description: 'Нет прав' } });
 
     const pending = tasks.changeTaskStatus(shown, TaskStatus.active, TaskStatus.complete);
-    expect(shown.map((t) => t.status)).toEqual([TaskStatus.complete, TaskStatus.complete]);
+    // The listed entries are new records; the ones the caller holds stay as they were.
+    expect(shown.map((t) => tasks.taskById(t.id)?.status)).toEqual([TaskStatus.complete, TaskStatus.complete]);
+    expect(shown.map((t) => t.status)).toEqual([TaskStatus.active, TaskStatus.overdue]);
     const result = await pending;
     stop();
 
@@ -115,7 +117,7 @@ describe('TasksController', () => {
 
     const result = await tasks.changeTaskStatus([task], task.status, to);
     expect(result.isSuccess).toBe(true);
-    expect(task.status).toBe(to);
+    expect(tasks.taskById(task.id)?.status).toBe(to);
     expect(h.requests({ method: 'POST', pathPrefix: path }).map((r) => r.body)).toEqual([{ tasks: [task.id] }]);
   });
 
@@ -126,13 +128,13 @@ describe('TasksController', () => {
 
     const queued = await tasks.changeTaskStatus([task], TaskStatus.active, TaskStatus.complete);
     expect(queued.isPending).toBe(true);
-    expect(task.status).toBe(TaskStatus.complete);
+    expect(tasks.taskById(task.id)?.status).toBe(TaskStatus.complete);
     expect(h.offlineRequests.pendingRequests.map((r) => r.url)).toEqual(['/tasks/complete']);
 
     h.networkInfo.isConnected = true;
     const refused = await tasks.changeTaskStatus([task], TaskStatus.complete, TaskStatus.overdue);
     expect(refused.errorOrNull?.toString()).toBe('Неизвестная ошибка');
-    expect(task.status).toBe(TaskStatus.complete);
+    expect(tasks.taskById(task.id)?.status).toBe(TaskStatus.complete);
     expect(h.requests({ method: 'POST' })).toEqual([]);
   });
 

@@ -194,14 +194,18 @@ export class TasksController {
     const send = this.statusRequest(newStatus);
     if (send === null) return ApiResult.failure(new ErrorModel('Неизвестная ошибка'));
 
-    const previous = new Map<string, TaskStatus>();
-    for (const task of tasks) {
-      const entry = this.taskById(task.id);
-      if (entry === undefined) continue;
-      if (!previous.has(task.id)) previous.set(task.id, entry.status);
-      entry.status = newStatus;
+    // Each entry is replaced by a copy with the new status; a refusal puts back the
+    // original of every copy still listed (a newer record that arrived meanwhile stays).
+    const ids = new Set(tasks.map((t) => t.id));
+    const originals = new Map<TaskModel, TaskModel>();
+    if (tasks.some((t) => this.indexOfTask(t.id) >= 0)) {
+      this.tasks = this.tasks.map((entry) => {
+        if (!ids.has(entry.id)) return entry;
+        const copy = entry.copyWith({ status: newStatus });
+        originals.set(copy, entry);
+        return copy;
+      });
     }
-    this.notifyTasks();
 
     const result = await send(tasks.map((t) => t.id));
     if (result.isSuccess) return result;
@@ -209,13 +213,9 @@ export class TasksController {
     return runInAction(() => {
       const error = result.errorOrNull as ErrorModel;
       log('#error изменение статуса задачи - ', error.toString());
-      for (const task of tasks) {
-        const entry = this.taskById(task.id);
-        const before = previous.get(task.id);
-        // Only entries this call changed are put back.
-        if (entry !== undefined && before !== undefined) entry.status = before;
+      if (originals.size > 0 && this.tasks.some((t) => originals.has(t))) {
+        this.tasks = this.tasks.map((t) => originals.get(t) ?? t);
       }
-      this.notifyTasks();
       return ApiResult.failure<EmptyValue>(error);
     });
   }
@@ -241,12 +241,10 @@ export class TasksController {
 
   /** Attaches an uploaded file to the loaded task. */
   addFile(taskId: string, file: FileModel): void {
-    const entry = this.taskById(taskId);
-    if (entry !== undefined) {
-      if (entry.files == null) entry.files = [];
-      entry.files.push(file);
-    }
-    this.notifyTasks();
+    const index = this.indexOfTask(taskId);
+    if (index < 0) return;
+    const entry = this.tasks[index];
+    this.replaceAt(index, entry.copyWith({ files: [...(entry.files ?? []), file] }));
   }
 
   /** Forgets every loaded task and selection and drops the answers of loads still running. */
@@ -273,9 +271,11 @@ export class TasksController {
     }
   }
 
-  // Records are plain values: after a change inside an entry, readers of the list
-  // learn of it through a new list with the same entries.
-  private notifyTasks(): void {
-    this.tasks = this.tasks.slice();
+  // Records are values: a changed task is a new record in a new list, so the rows and
+  // lookups that hold the old one learn of the change.
+  private replaceAt(index: number, task: TaskModel): void {
+    const next = this.tasks.slice();
+    next[index] = task;
+    this.tasks = next;
   }
 }

@@ -21,6 +21,7 @@ import { ProjectsRepository } from '../repositories/projects_repository';
 import { ApiConnection } from '../services/api_connection';
 import { registry } from '../services/registry';
 import { UploaderController } from './uploader_controller';
+import type { TasksController } from './tasks_controller';
 
 const h = setUpAppHarness({ seed: () => smallSeed() });
 
@@ -36,12 +37,12 @@ class FormBreakingFilesRepository extends FilesRepository {
   }
 }
 
-async function signedInWithTasks(): Promise<{ tasks: TaskModel[]; uploader: UploaderController }> {
+async function signedInWithTasks(): Promise<{ tasks: TasksController; uploader: UploaderController }> {
   h.signIn(kSmallSeed.admin);
   const controllers = h.createControllers();
   await controllers.tasks.fetchTasks(TaskStatus.active);
   const uploader = registry.put(UploaderController, new UploaderController(), { permanent: true });
-  return { tasks: controllers.tasks.tasks, uploader };
+  return { tasks: controllers.tasks, uploader };
 }
 
 const finished = (uploader: UploaderController) => when(() => !uploader.isUploading);
@@ -76,7 +77,7 @@ async function documentUpload(): Promise<{ projectId: string; documentId: string
 describe('the upload queue', () => {
   it('sends task files one after another and adds each stored file to its task in the list', async () => {
     const { tasks, uploader } = await signedInWithTasks();
-    const task = tasks.find((t) => t.name === 'Залить фундамент')!;
+    const task = tasks.tasks.find((t) => t.name === 'Залить фундамент')!;
     for (const name of ['план.pdf', 'смета.xlsx']) {
       uploader.addTask(
         new UploadTask({ entityType: FileEnityType.task, entityId: task.id, pickedFile: picked(name), task }),
@@ -87,8 +88,8 @@ describe('the upload queue', () => {
     await finished(uploader);
 
     expect(h.requests({ method: 'POST', pathPrefix: '/files' })).toHaveLength(2);
-    const entry = tasks.find((t) => t.id === task.id)!;
-    expect(storedFileNames(entry)).toEqual(expect.arrayContaining(['план.pdf', 'смета.xlsx']));
+    // The listed task is a new record carrying the files; the one handed to the queue is as it was.
+    expect(storedFileNames(tasks.taskById(task.id)!)).toEqual(expect.arrayContaining(['план.pdf', 'смета.xlsx']));
     expect(h.toasts).toEqual([{ text: 'Все файлы загружены', isSuccess: true }]);
     expect(uploader.tasks).toEqual([]);
     expect(h.lines.filter((l) => l.startsWith('#uploading'))).toEqual([
@@ -103,7 +104,7 @@ describe('the upload queue', () => {
 
   it('with the second of three refused: one error toast, the third still sent, no success toast', async () => {
     const { tasks, uploader } = await signedInWithTasks();
-    const task = tasks.find((t) => t.name === 'Заказать бетон')!;
+    const task = tasks.tasks.find((t) => t.name === 'Заказать бетон')!;
     const queued = [
       new UploadTask({ entityType: FileEnityType.task, entityId: task.id, pickedFile: picked('один.pdf'), task }),
       new UploadTask({ entityType: FileEnityType.task, entityId: 'no-such-task', pickedFile: picked('два.pdf') }),
@@ -114,9 +115,7 @@ describe('the upload queue', () => {
 
     expect(h.toasts).toEqual([{ text: 'Ошибка загрузки файла два.pdf: Задача не найдена', isSuccess: false }]);
     expect(h.lines).toContain('Ошибка загрузки файла: Задача не найдена');
-    expect(storedFileNames(tasks.find((t) => t.id === task.id)!)).toEqual(
-      expect.arrayContaining(['один.pdf', 'три.pdf']),
-    );
+    expect(storedFileNames(tasks.taskById(task.id)!)).toEqual(expect.arrayContaining(['один.pdf', 'три.pdf']));
     expect(queued.every((t) => t.isUploaded)).toBe(true);
     expect(uploader.tasks).toEqual([]);
     expect(uploader.isUploading).toBe(false);

@@ -120,8 +120,8 @@ export class TaskModel implements TaskModelFields {
     };
   }
 
-  /** The same task with another status; every other member is the same object. */
-  copyWith(changes: { status: TaskStatus }): TaskModel {
+  /** The same task with the members given changed; every other member is the same object. */
+  copyWith(changes: { status?: TaskStatus; files?: FileModel[] | null }): TaskModel {
     return new TaskModel({
       id: this.id,
       name: this.name,
@@ -131,8 +131,8 @@ export class TaskModel implements TaskModelFields {
       setters: this.setters,
       observers: this.observers,
       project: this.project,
-      files: this.files,
-      status: changes.status,
+      files: changes.files === undefined ? this.files : changes.files,
+      status: changes.status ?? this.status,
       createdBy: this.createdBy,
       createdAt: this.createdAt,
     });

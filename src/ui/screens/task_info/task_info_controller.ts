@@ -94,10 +94,9 @@ export class TaskInfoController {
     const task = this.taskInfo;
     if (task === null || this.isChangingStatus) return;
     this.setChangingStatus(true);
-    // The app-wide list changes its entry in place at once, and the shown task may be that
-    // entry: the screen keeps a copy of its own until the server has answered.
-    const shown = task.copyWith({ status: task.status });
-    this.setTask(shown);
+    // The app-wide list shows the new status at once; this screen keeps its record until
+    // the server has answered.
+    const shown = task;
     await runScreenWrite(() => registry.find(TasksController).changeTaskStatus([task], shown.status, status), {
       veil: false,
       what: 'изменение статуса задачи',

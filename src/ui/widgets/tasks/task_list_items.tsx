@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TaskSelection } from '../../../logic/controllers/task_selection';
-import type { TaskModel, TaskStatus } from '../../../logic/models';
+import type { TaskModel } from '../../../logic/models';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles';
 import { AppText } from '../app_text';
@@ -28,7 +28,6 @@ export interface TaskRowItem {
   readonly kind: 'taskRow';
   readonly key: string;
   readonly task: TaskModel;
-  readonly status: TaskStatus;
 }
 
 export interface TaskTableHeaderItem {
@@ -58,16 +57,16 @@ export function isTaskListItem(item: { kind?: unknown }): item is TaskListItem {
   return typeof item.kind === 'string' && kTaskListItemKinds.has(item.kind);
 }
 
-// One item per record and status, kept while the record lives: an unchanged task hands
-// the list the same item, so the list skips its cell altogether.
+// One item per record, kept while the record lives: an unchanged task hands the list the
+// same item, so the list skips its cell altogether; a changed task is a new record.
 const rowItemCache = new WeakMap<TaskModel, TaskRowItem>();
 
 /** The row item of `task`; `keyPrefix` keeps keys apart where one list shows several tables. */
 export function taskRowItem(task: TaskModel, keyPrefix = ''): TaskRowItem {
   const key = `${keyPrefix}task-${task.id}`;
   const cached = rowItemCache.get(task);
-  if (cached !== undefined && cached.status === task.status && cached.key === key) return cached;
-  const item: TaskRowItem = { kind: 'taskRow', key, task, status: task.status };
+  if (cached !== undefined && cached.key === key) return cached;
+  const item: TaskRowItem = { kind: 'taskRow', key, task };
   rowItemCache.set(task, item);
   return item;
 }
@@ -111,7 +110,7 @@ export function renderTaskListItem(item: TaskListItem, context: TaskListItemCont
     case 'taskRow':
       return (
         <View style={styles.indent}>
-          <TaskTableRow task={item.task} status={item.status} selection={context.selection} color={context.color} />
+          <TaskTableRow task={item.task} selection={context.selection} color={context.color} />
         </View>
       );
     case 'taskTableHeader':

@@ -199,9 +199,9 @@ describe('ProjectTasksListWidget', () => {
     expect(drawnTaskRows).toEqual(['t3']);
     expect(checked('task-row-checkbox-t3')).toBe(true);
 
-    // A status change edits the record in place and hands over a new list.
+    // A status change replaces the task's record in a new list.
     drawnTaskRows.length = 0;
-    tasks[2].status = TaskStatus.overdue;
+    tasks[2] = tasks[2].copyWith({ status: TaskStatus.overdue });
     relist(tasks.slice());
     expect(drawnTaskRows).toEqual(['t2']);
     expect(within(screen.getByTestId('task-row-t2')).getByText(formatTaskDeadline(tasks[2]))).toHaveStyle({

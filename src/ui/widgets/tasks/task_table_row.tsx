@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite';
 
 import type { TaskSelection } from '../../../logic/controllers/task_selection';
-import type { TaskModel, TaskStatus } from '../../../logic/models';
+import type { TaskModel } from '../../../logic/models';
 import { TaskTableContentWidget } from './task_table_content_widget';
 import { TaskTableHeaderWidget } from './task_table_header_widget';
 
 export interface TaskTableRowProps {
+  /** A changed task comes as a new record, which redraws the row. */
   task: TaskModel;
-  /**
-   * The task's status when the row was listed. Status changes edit the record in place,
-   * so the row is redrawn by this value changing, not by the record's identity.
-   */
-  status: TaskStatus;
   selection: TaskSelection;
   color?: string;
 }
