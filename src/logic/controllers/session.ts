@@ -5,6 +5,7 @@ import { OfflineRequestService } from '../services/offline_request_service';
 import { log } from '../services/log';
 import { MyPrefs } from '../services/prefs';
 import { registry } from '../services/registry';
+import { sessionScope } from '../services/session_scope';
 import { DownloadController } from './download_controller';
 import { EmployeesController } from './employees_controller';
 import { NotificationsController } from './notifications_controller';
@@ -24,6 +25,7 @@ import { UserController } from './user_controller';
  * that user's writes stored but sends none of them until the same user signs in again.
  */
 export async function endSession(): Promise<void> {
+  sessionScope.advance();
   try {
     MyPrefs.clearTokens();
   } catch (error) {

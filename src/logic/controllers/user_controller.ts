@@ -11,6 +11,7 @@ import { log } from '../services/log';
 import { OfflineRequestService } from '../services/offline_request_service';
 import { MyPrefs } from '../services/prefs';
 import { registry } from '../services/registry';
+import { sessionScope } from '../services/session_scope';
 import { EmployeesController } from './employees_controller';
 import { NotificationsController } from './notifications_controller';
 import { ProjectsController } from './projects_controller';
@@ -125,7 +126,9 @@ export class UserController {
         return result;
       }
 
+      const previousCompany = this.tokenCompanyId();
       MyPrefs.setTokens(tokens.accessToken, tokens.refreshToken);
+      if (previousCompany !== companyId) sessionScope.advance();
       this.tokenCompanyWhileSwitching = undefined;
       this.tellOfflineQueue();
       try {

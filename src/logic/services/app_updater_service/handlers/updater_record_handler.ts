@@ -1,6 +1,7 @@
 import type { ApiResult } from '../../../models/error/api_result';
 import type { JsonObject } from '../../../models/json';
 import { log } from '../../log';
+import { sessionScope } from '../../session_scope';
 import { AppUpdateAction, appUpdateActionOf } from '../app_update_type';
 import { UpdaterHandler } from './updater_handler';
 
@@ -13,6 +14,12 @@ export interface RecordHandlerContext<R> {
  * The frames that name records by id: deletes are applied at once, inserts and
  * updates fetch the record again and apply it when (and in the order) the answers
  * arrive. `handle` does not wait for the fetches; a failed fetch only logs.
+ *
+ * A fetched record is applied only while the sign-in and company of its frame last
+ * (`sessionScope`), and never after a delete of its id that came in while it was on its
+ * way: the server no longer has it. A frame after the delete (the record given back)
+ * fetches anew and applies. The only state kept between frames is that of the fetches
+ * still running.
  */
 export abstract class UpdaterRecordHandler<R, C extends RecordHandlerContext<R>> extends UpdaterHandler {
   /** The log tag with its trailing space. */
@@ -24,8 +31,16 @@ export abstract class UpdaterRecordHandler<R, C extends RecordHandlerContext<R>>
   protected abstract handleUpdate(context: C, record: R, action: AppUpdateAction): void;
   protected abstract handleDelete(context: C, id: string): void;
 
+  /** Numbers the entries of every frame in the order they came in. */
+  private sequence = 0;
+  /** Id → how many of its fetches are on their way. */
+  private readonly running = new Map<string, number>();
+  /** Id → the number of the latest delete that came in while a fetch of it was on its way. */
+  private readonly deletedAt = new Map<string, number>();
+
   async handle(frame: JsonObject): Promise<void> {
     const context = this.context();
+    const scope = sessionScope.current;
     const ids = this.extractIds(frame);
     if (ids.size === 0) {
       if (this.noIdsLine !== null) log(this.noIdsLine);
@@ -37,23 +52,42 @@ export abstract class UpdaterRecordHandler<R, C extends RecordHandlerContext<R>>
         log(this.tag, 'Неизвестное действие: ', value);
         continue;
       }
+      const number = ++this.sequence;
       if (action === AppUpdateAction.delete) {
+        if (this.running.has(id)) this.deletedAt.set(id, number);
         this.handleDelete(context, id);
         continue;
       }
-      void this.fetchAndApply(context, id, action);
+      void this.fetchAndApply(context, id, action, number, scope);
     }
   }
 
-  private async fetchAndApply(context: C, id: string, action: AppUpdateAction): Promise<void> {
+  private async fetchAndApply(
+    context: C,
+    id: string,
+    action: AppUpdateAction,
+    number: number,
+    scope: number,
+  ): Promise<void> {
+    this.running.set(id, (this.running.get(id) ?? 0) + 1);
     try {
       const result = await context.fetchById(id);
+      const overtaken = scope !== sessionScope.current || (this.deletedAt.get(id) ?? 0) > number;
       result.fold(
         (error) => log(this.tag, 'error: ', error.toString()),
-        (record) => this.handleUpdate(context, record, action),
+        (record) => {
+          if (!overtaken) this.handleUpdate(context, record, action);
+        },
       );
     } catch (error) {
       log(this.tag, 'error: ', error);
+    } finally {
+      const left = (this.running.get(id) ?? 1) - 1;
+      if (left > 0) this.running.set(id, left);
+      else {
+        this.running.delete(id);
+        this.deletedAt.delete(id);
+      }
     }
   }
 }
