@@ -71,20 +71,23 @@ describe('a fetched record lands only in the session and company of its frame', 
   ];
   const cases = kinds.flatMap((kind) => meanwhile.map((m) => ({ ...kind, meanwhile: m, what: m.name })));
 
-  it.each(cases)('"$type" answered after $what is not listed', async ({ id, path, fetches, listed, type, meanwhile }) => {
-    const c = await signedIn();
-    const recordId = id();
-    const spy = fetches();
-    h.proxy.hold({ method: 'GET', pathPrefix: path(recordId) });
-    await frame(type, recordId, 'update');
-    await h.proxy.waitForHeld(1);
+  it.each(cases)(
+    '"$type" answered after $what is not listed',
+    async ({ id, path, fetches, listed, type, meanwhile }) => {
+      const c = await signedIn();
+      const recordId = id();
+      const spy = fetches();
+      h.proxy.hold({ method: 'GET', pathPrefix: path(recordId) });
+      await frame(type, recordId, 'update');
+      await h.proxy.waitForHeld(1);
 
-    await meanwhile.run(c);
-    h.proxy.release();
-    await settled(spy);
+      await meanwhile.run(c);
+      h.proxy.release();
+      await settled(spy);
 
-    expect(listed(c)).not.toContain(recordId);
-  });
+      expect(listed(c)).not.toContain(recordId);
+    },
+  );
 });
 
 describe('a delete wins over an answer on its way', () => {
