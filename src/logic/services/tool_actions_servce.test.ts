@@ -168,7 +168,7 @@ describe('the tool actions against the stand-in', () => {
       button: 'На склад',
       dialog: 'Сдать инструмент на склад?',
       description: undefined,
-      toast: { text: 'Отправлен запрос работнику скалад', isSuccess: true },
+      toast: { text: 'Отправлен запрос работнику склада', isSuccess: true },
       status: ToolStatus.storage,
     },
   ];

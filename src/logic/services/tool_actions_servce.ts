@@ -173,7 +173,7 @@ export class ToolActionsService {
     return this.confirm(tool, {
       title: 'Сдать инструмент на склад?',
       run: (id) => this.operationsService.passTool(id),
-      success: 'Отправлен запрос работнику скалад',
+      success: 'Отправлен запрос работнику склада',
     });
   }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { FilePicked, FileType } from '../../../logic/models';
@@ -59,6 +59,35 @@ describe('ToolManageScreen', () => {
     ]);
     expect(view.navigation).toEqual([{ kind: 'popRoot', result: undefined }]);
     expect(tools.tools[0]).toMatchObject({ name: 'Дрель', price: '1500.50' });
+  });
+
+  // Typed key by key through the field, so its limit applies as it does on the phone.
+  it.each([
+    ['types', '1 250 000', '1 250 000', 1250000],
+    ['types', '12 500,55', '12 500,55', 12500.55],
+    ['types', '123456789', '12345678', 12345678],
+    ['types', '1,999', '1,999', 'Введите корректную стоимость'],
+    ['pastes', '123456789012', '123456789012', 'Введите корректную стоимость'],
+  ] as const)('%s "%s": the field shows "%s" and the save gives %p', async (how, input, shown, outcome) => {
+    const { tools } = await signedInWithTools(h, kSmallSeed.admin);
+    const view = renderScreen(<ToolManageScreen args={new ToolManageScreenArgs()} />);
+    fill('Дрель', 'SN-7', '');
+    const user = userEvent.setup();
+    const field = screen.getByTestId('tool-manage-price');
+    if (how === 'types') await user.type(field, input);
+    else await user.paste(field, input);
+    expect(screen.getByTestId('tool-manage-price').props.value).toBe(shown);
+
+    fireEvent.press(screen.getByTestId('tool-manage-save'));
+
+    if (typeof outcome === 'number') {
+      await waitFor(() => expect(view.toasts).toEqual([{ text: 'Инструмент успешно добавлен', isSuccess: true }]));
+      expect(h.requests({ method: 'POST', pathPrefix: '/tools' })[0].body).toMatchObject({ price: outcome });
+      expect(tools.tools[0].name).toBe('Дрель');
+    } else {
+      await waitFor(() => expect(view.toasts).toEqual([{ text: outcome, isSuccess: false }]));
+      expect(h.requests({ method: 'POST', pathPrefix: '/tools' })).toEqual([]);
+    }
   });
 
   it('uploads every photo after a failed one, closes as saved and counts the missing photo', async () => {

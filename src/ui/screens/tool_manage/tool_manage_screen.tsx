@@ -21,6 +21,7 @@ import { photoKey, pickOnePhoto, PhotoStrip, type PhotoStripItem } from '../../w
 import { CustomTextField } from '../../widgets/text_fields/custom_text_field';
 import { ToolManageController } from './tool_manage_controller';
 import { ToolManageScreenState } from './tool_manage_screen_state';
+import { acceptPriceEdit } from './tool_price';
 
 const kDeleteText = deriveTextStyle(kTextStyleBodyRegular, { color: palette.error });
 // The two buttons with their margins: the form scrolls clear of them.
@@ -81,7 +82,7 @@ export const ToolManageScreen = observer(function ToolManageScreen({ args }: { a
             label="Стоимость (₽)"
             hint="1000"
             controller={state.priceTEC}
-            maxLength={8}
+            acceptText={acceptPriceEdit}
             keyboardType="numeric"
             textInputAction="done"
             testID="tool-manage-price"

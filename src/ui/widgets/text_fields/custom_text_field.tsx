@@ -41,6 +41,8 @@ export interface CustomTextFieldProps {
   maxLines?: number;
   /** Further input is refused; no counter is shown. */
   maxLength?: number;
+  /** Decides whether an edit is taken (a limit that counts only some characters); a refused one leaves the text. */
+  acceptText?: (next: string, previous: string) => boolean;
   textCapitalization?: TextCapitalization;
   /** The plain keyboard by default (a multi-line field gets line breaks from its action key). */
   keyboardType?: KeyboardTypeOptions;
@@ -67,6 +69,7 @@ export function CustomTextField({
   minLines = 1,
   maxLines = 1,
   maxLength,
+  acceptText,
   textCapitalization = 'sentences',
   keyboardType = 'default',
   textInputAction = 'done',
@@ -102,7 +105,9 @@ export function CustomTextField({
         <TextInput
           ref={enabled ? focusNode.bindInput : undefined}
           value={text}
-          onChangeText={(next) => controller.setText(next)}
+          onChangeText={(next) => {
+            if (acceptText === undefined || acceptText(next, controller.text)) controller.setText(next);
+          }}
           onFocus={() => focusNode.setFocused(true)}
           onBlur={() => focusNode.setFocused(false)}
           editable={enabled}
