@@ -3,6 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigator } from '../../../logic/services/navigator';
+import { networkImageUrl } from '../../widgets/images/image_urls';
 import type { CameraViewScreenArgs } from '../../utils/screen_args';
 import { useDismissDrag } from '../photo_view/dismiss_drag';
 import { DismissDragArea } from '../photo_view/dismiss_drag_area';
@@ -23,7 +24,7 @@ export const CameraViewScreen = observer(function CameraViewScreen({ args }: { a
   const insets = useSafeAreaInsets();
   useAllOrientations();
 
-  const url = args.url.get();
+  const url = networkImageUrl(args.url.get());
   const close = () => navigator().popRoot();
 
   return (

@@ -4,6 +4,7 @@ import { type Navigator, setNavigator } from '../../../logic/services/navigator'
 import { PhotoViewScreenArgs } from '../../utils/screen_args';
 import { CustomInkWell } from '../custom_ink_well';
 import { CompanyAvatar } from './company_avatar';
+import { OctoImageWidget } from './octo_image_widget';
 import { UserAvatar } from './user_avatar';
 
 let opened: { route: string; url: string | null }[];
@@ -112,6 +113,44 @@ describe('CompanyAvatar', () => {
     fireEvent.press(screen.getByTestId('logo-placeholder'));
     expect(onRow).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('network-image')).toBeOnTheScreen();
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('network addresses', () => {
+  const kinds = [
+    [
+      'a picture',
+      (url: string) => <OctoImageWidget url={url} fit="cover" openOnTap={false} height={80} />,
+      'image-placeholder',
+    ],
+    ['an avatar', (url: string) => <UserAvatar url={url} size={48} />, 'avatar-placeholder'],
+    ['a logo', (url: string) => <CompanyAvatar url={url} size={48} />, 'logo-placeholder'],
+  ] as const;
+  const cases = kinds.flatMap(([kind, draw, placeholder]) =>
+    [
+      ['https://img.velmora.test/a.jpg', true],
+      ['HTTP://img.velmora.test/a.jpg', true],
+      ['file:///sdcard/DCIM/private.jpg', false],
+      ['content://media/external/images/1', false],
+      ['data:image/png;base64,iVBORw0KGgo=', false],
+      ['/files/5001.jpg', false],
+    ].map(([url, loads]) => [kind, url, loads, draw, placeholder] as const),
+  );
+
+  it.each(cases)('%s at %p loads it: %p', (_kind, url, loads, draw, placeholder) => {
+    render(draw(url as string));
+    if (loads) {
+      expect(screen.getByTestId('network-image').props.source).toEqual([{ uri: url }]);
+    } else {
+      expect(screen.queryByTestId('network-image')).toBeNull();
+      expect(screen.getByTestId(placeholder)).toBeOnTheScreen();
+    }
+  });
+
+  it('opens no viewer on a device-local large image', () => {
+    render(<OctoImageWidget fullUrl="file:///sdcard/a.jpg" fit="cover" openOnTap height={80} testID="box" />);
+    fireEvent.press(screen.getByTestId('box'));
     expect(opened).toEqual([]);
   });
 });

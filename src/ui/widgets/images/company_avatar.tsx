@@ -5,6 +5,7 @@ import { palette } from '../../styles/palette';
 import { borderRadiusStyle, CustomInkWell, type InkWellRadius } from '../custom_ink_well';
 import { Icon } from '../icons/icon';
 import { kAvatarIconColor } from './avatar_colors';
+import { networkImageUrl } from './image_urls';
 import { OctoImageWidget } from './octo_image_widget';
 
 export interface CompanyAvatarProps {
@@ -32,12 +33,14 @@ export function CompanyAvatar({
   testID,
 }: CompanyAvatarProps) {
   const square = { width: size, height: size };
+  // A device-local address shows the empty box, like no address at all.
+  const shownUrl = networkImageUrl(url);
   const shape = borderRadiusStyle(borderRadius);
   // The logo opens no viewer, so every tap on it reaches `onTap`.
   const content: ReactNode =
-    url !== null || bytes !== null ? (
+    shownUrl !== null || bytes !== null ? (
       <OctoImageWidget
-        url={url}
+        url={shownUrl}
         bytes={bytes}
         height={size}
         width={size}

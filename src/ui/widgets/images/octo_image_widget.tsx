@@ -9,6 +9,7 @@ import { PhotoViewScreenArgs } from '../../utils/screen_args';
 import { borderRadiusStyle, CustomInkWell, type InkWellRadius } from '../custom_ink_well';
 import { Icon } from '../icons/icon';
 import { imageDataUri } from './image_bytes';
+import { networkImageUrl } from './image_urls';
 import { useOctoImageWidgetState } from './loaded_images';
 
 /** How an image fills its box: `cover` crops to fill it, `contain` shows the whole image inside it. */
@@ -19,7 +20,7 @@ const kPlaceholder = { blurhash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj', width: 32, heig
 const kErrorIconSize = 24;
 
 export interface OctoImageWidgetProps {
-  /** Address of the image; any text, the empty one included, is tried. */
+  /** Address of the image: an http(s) one is loaded, the empty text fails, any other counts as none. */
   url?: string | null;
   /** Image data, shown when there is no `url`. */
   bytes?: Uint8Array | null;
@@ -53,17 +54,19 @@ export function openPhotoViewer(url: string | null, fullUrl: string | null, byte
  * addresses are public, and the access token must not travel to wherever they point.
  */
 export function OctoImageWidget({
-  url = null,
+  url: givenUrl = null,
   bytes = null,
   height,
   width,
   fit,
   borderRadius,
   openOnTap,
-  fullUrl = null,
+  fullUrl: givenFullUrl = null,
   style,
   testID,
 }: OctoImageWidgetProps) {
+  const url = networkImageUrl(givenUrl);
+  const fullUrl = networkImageUrl(givenFullUrl);
   const box = [{ width, height }, style, borderRadiusStyle(borderRadius), styles.clip];
   const content =
     url !== null ? (

@@ -5,6 +5,7 @@ import { palette } from '../../styles/palette';
 import { CustomInkWell } from '../custom_ink_well';
 import { Icon } from '../icons/icon';
 import { kAvatarIconColor } from './avatar_colors';
+import { networkImageUrl } from './image_urls';
 import { OctoImageWidget } from './octo_image_widget';
 
 const kCircle = 180;
@@ -24,10 +25,12 @@ export interface UserAvatarProps {
 /** A person's photo in a circle, or a grey circle with a person. */
 export function UserAvatar({ url = null, fullUrl = null, bytes = null, size, onTap, testID }: UserAvatarProps) {
   const square = { width: size, height: size };
+  // A device-local address shows the empty circle, like no address at all.
+  const shownUrl = networkImageUrl(url);
   const content: ReactNode =
-    url !== null || bytes !== null ? (
+    shownUrl !== null || bytes !== null ? (
       <OctoImageWidget
-        url={url}
+        url={shownUrl}
         bytes={bytes}
         fullUrl={fullUrl}
         height={size}
