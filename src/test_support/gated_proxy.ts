@@ -97,6 +97,11 @@ export class GatedProxy {
     return new Promise((resolve) => this.waiters.push({ count, resolve }));
   }
 
+  /** The query texts of the held answers, in the order they were held. */
+  heldQueries(): string[] {
+    return this.held.map((answer) => answer.query);
+  }
+
   get heldCount(): number {
     return this.held.length;
   }

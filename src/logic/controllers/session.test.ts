@@ -200,7 +200,7 @@ describe('queued writes and the session', () => {
     const { c, task } = await withTasks();
     h.networkInfo.isConnected = false;
     await c.tasks.changeTaskStatus([task], task.status, TaskStatus.complete);
-    expect(task.status).toBe(TaskStatus.complete);
+    expect(c.tasks.taskById(task.id)?.status).toBe(TaskStatus.complete);
     h.networkInfo.isConnected = true;
     h.server.control.failNext({ pathPrefix: '/tasks/complete', status, count, body: { description: 'Нельзя' } });
 

@@ -60,6 +60,46 @@ describe('TasksController', () => {
     expect(tasks.tab(TaskStatus.active).isLoading).toBe(false);
   });
 
+  it.each([
+    { name: 'online, a task restarted elsewhere', offline: false },
+    { name: 'offline, a task marked done while its write waits in the queue', offline: true },
+  ])('loses no task on a reload of the four statuses: $name', async ({ offline }) => {
+    const tasks = await loaded();
+    const count = tasks.tasks.length;
+    const rubbish = tasks.tasks.find((t) => t.name === 'Вывезти мусор')!;
+    const concrete = tasks.tasks.find((t) => t.name === 'Заказать бетон')!;
+    let expected: Record<string, TaskStatus>;
+    if (offline) {
+      h.networkInfo.isConnected = false;
+      expect((await tasks.changeTaskStatus([concrete], TaskStatus.active, TaskStatus.complete)).isPending).toBe(true);
+      expected = { [concrete.name]: TaskStatus.active, [rubbish.name]: TaskStatus.complete };
+    } else {
+      const stored = h.server.state.task(rubbish.id)!;
+      stored.status = 'active';
+      stored.deadline = '2099-01-01T00:00:00.000';
+      expected = { [concrete.name]: TaskStatus.active, [rubbish.name]: TaskStatus.active };
+    }
+    let pull: Promise<unknown>;
+    if (offline) {
+      // No answer from the server: the four lists come from the cache.
+      h.server.control.dropNext({ pathPrefix: '/tasks', count: 4 });
+      pull = tasks.fetchAllTasksStatuses();
+    } else {
+      // The active answer lands before the complete one.
+      h.proxy.hold({ pathPrefix: '/tasks', queryIncludes: 'type=active' });
+      h.proxy.hold({ pathPrefix: '/tasks', queryIncludes: 'type=complete' });
+      pull = tasks.fetchAllTasksStatuses();
+      await h.proxy.waitForHeld(2);
+      h.proxy.release(h.proxy.heldQueries().findIndex((query) => query.includes('type=active')));
+      h.proxy.release();
+    }
+    await pull;
+
+    expect(tasks.tasks).toHaveLength(count);
+    const shown = byName(tasks.tasks);
+    expect({ [concrete.name]: shown[concrete.name], [rubbish.name]: shown[rubbish.name] }).toEqual(expected);
+  });
+
   it('keeps an entry the list holds under another status when a reload lists it again', async () => {
     const tasks = await loaded();
     const concrete = tasks.tasks.find((t) => t.name === 'Заказать бетон')!;

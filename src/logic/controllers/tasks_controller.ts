@@ -60,7 +60,7 @@ export class TasksController {
     // made: they are reloaded, so they show what the server holds.
     registry
       .findOrNull(OfflineRequestService)
-      ?.onRequestDropped(kTasksRepositoryName, () => void this.reloadAllTasks());
+      ?.onRequestDropped(kTasksRepositoryName, () => void this.fetchAllTasksStatuses());
     makeAutoObservable<TasksController, 'repository' | 'session' | 'positions'>(this, {
       repository: false,
       session: false,
@@ -108,13 +108,47 @@ export class TasksController {
   }
 
   /**
-   * Reloads the four statuses at once; completes when all have answered. Each failure is
-   * logged by its own load; the first one (in load order) is also given back, so a pull
-   * to refresh can tell the user, while the tasks already shown stay.
+   * Reloads the four statuses at once and puts the server's tasks in place of the whole
+   * list in one step, so a task that moved to another status (restarted elsewhere, or
+   * changed by a write still queued offline) is listed once under the status it came
+   * with, and never lost between two statuses. Where a status fails to load, its entries
+   * stay as they are. A newer reload of any status, or a reset, overtakes it: then this
+   * one writes nothing. Each failure is logged; the first one (in load order) is also
+   * given back, so a pull to refresh can tell the user.
    */
-  async fetchAllTasksStatuses(options: { force?: boolean } = {}): Promise<ApiResult<EmptyValue>> {
-    const results = await Promise.all(kLoadOrder.map((s) => this.fetchTasks(s, options)));
-    return results.find((result) => !result.isSuccess) ?? ApiResult.success(emptyValue);
+  async fetchAllTasksStatuses(): Promise<ApiResult<EmptyValue>> {
+    const generations = kLoadOrder.map((status) => {
+      const tab = this.tab(status);
+      tab.isLoading = true;
+      return ++tab.generation;
+    });
+    const results = await Promise.all(
+      kLoadOrder.map((status) => this.repository.fetchTasks(1, kStatusPageSize, status)),
+    );
+    const failure = results.find((result) => !result.isSuccess);
+    const answer = failure === undefined ? ApiResult.success(emptyValue) : failure.map(() => emptyValue);
+    runInAction(() => {
+      const current = kLoadOrder.map((status, i) => this.tab(status).generation === generations[i]);
+      kLoadOrder.forEach((status, i) => {
+        if (current[i]) this.tab(status).isLoading = false;
+      });
+      // A reset or a newer load has taken over.
+      if (current.includes(false)) return;
+      const fetched: TaskModel[] = [];
+      const keptStatuses = new Set<TaskStatus>();
+      kLoadOrder.forEach((status, i) => {
+        const list = results[i].valueOrNull;
+        if (list === null) {
+          logLoadFailure(status, results[i].errorOrNull as ErrorModel);
+          keptStatuses.add(status);
+        } else fetched.push(...list);
+      });
+      const ids = new Set(fetched.map((t) => t.id));
+      const kept = this.tasks.filter((t) => keptStatuses.has(t.status) && !ids.has(t.id));
+      const unique = new Map([...kept, ...fetched].map((t) => [t.id, t]));
+      this.tasks = [...unique.values()];
+    });
+    return answer;
   }
 
   /** Reloads one status. Without `force`, a call while that status loads leaves it to the running load. */
@@ -141,43 +175,6 @@ export class TasksController {
           return ApiResult.success(emptyValue);
         },
       );
-    });
-  }
-
-  /**
-   * Loads every status again and puts the server's tasks in place of the whole list, so a
-   * task shown under a status the server never took moves back to its real one. Where a
-   * status fails to load, its entries stay as they are.
-   */
-  async reloadAllTasks(): Promise<void> {
-    const generations = kLoadOrder.map((status) => {
-      const tab = this.tab(status);
-      tab.isLoading = true;
-      return ++tab.generation;
-    });
-    const results = await Promise.all(
-      kLoadOrder.map((status) => this.repository.fetchTasks(1, kStatusPageSize, status)),
-    );
-    runInAction(() => {
-      const current = kLoadOrder.map((status, i) => this.tab(status).generation === generations[i]);
-      kLoadOrder.forEach((status, i) => {
-        if (current[i]) this.tab(status).isLoading = false;
-      });
-      // A reset or a newer forced load has taken over.
-      if (current.includes(false)) return;
-      const fetched: TaskModel[] = [];
-      const keptStatuses = new Set<TaskStatus>();
-      kLoadOrder.forEach((status, i) => {
-        const list = results[i].valueOrNull;
-        if (list === null) {
-          logLoadFailure(status, results[i].errorOrNull as ErrorModel);
-          keptStatuses.add(status);
-        } else fetched.push(...list);
-      });
-      const ids = new Set(fetched.map((t) => t.id));
-      const kept = this.tasks.filter((t) => keptStatuses.has(t.status) && !ids.has(t.id));
-      const unique = new Map([...kept, ...fetched].map((t) => [t.id, t]));
-      this.tasks = [...unique.values()];
     });
   }
 

@@ -141,8 +141,8 @@ export class UserController {
       void registry.findOrNull(NotificationsController)?.fetchNotifications();
       void registry.findOrNull(ProjectsController)?.fetchAllProjectsTypes();
       void registry.findOrNull(EmployeesController)?.fetchEmployees();
-      // Forced: a load of the old company still running must not land in the new lists.
-      void registry.findOrNull(TasksController)?.fetchAllTasksStatuses({ force: true });
+      // It overtakes a load of the old company still running, whose answer then lands nowhere.
+      void registry.findOrNull(TasksController)?.fetchAllTasksStatuses();
       await this.fetchCurrentUser();
       return result;
     } finally {
