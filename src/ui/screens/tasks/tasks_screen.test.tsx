@@ -164,16 +164,64 @@ describe('TasksScreen', () => {
 
   it('puts refused tasks back with their own status and shows the error', async () => {
     const { view, tasks } = await openAs(kWorker);
-    // The worker carries out the first and only observes the second: the stand-in refuses both.
+    // The worker carries out both; the server refuses all the same.
     tick('Устранить замечания технадзора');
-    tick('Принять поставку кирпича');
+    tick('Смонтировать леса на фасаде');
+    harness.server.control.failNext({
+      status: 403,
+      method: 'POST',
+      pathPrefix: '/api/v1/tasks/complete',
+      body: { description: 'Недостаточно прав', message: 'У вас нет прав на это действие' },
+    });
     await chooseAction('Отметить выполненным');
     await waitFor(() => expect(view.toasts).toEqual([{ text: 'У вас нет прав на это действие', isSuccess: false }]));
     const statusIn = (name: string) => tasks.tasks.find((t) => t.name === name)?.status;
     expect(statusIn('Устранить замечания технадзора')).toBe(TaskStatus.overdue);
-    expect(statusIn('Принять поставку кирпича')).toBe(TaskStatus.active);
+    expect(statusIn('Смонтировать леса на фасаде')).toBe(TaskStatus.active);
     expect(page().getByLabelText('Устранить замечания технадзора')).toBeTruthy();
     expect(screen.getByText('Выбрано: 0/10')).toBeTruthy();
+  });
+
+  it('offers a worker only what applies to a ticked task and sends only those tasks', async () => {
+    const { view } = await openAs(kWorker);
+    // The worker carries out the first and only observes the second.
+    tick('Смонтировать леса на фасаде');
+    tick('Принять поставку кирпича');
+    fireEvent.press(screen.getByTestId('tasks-actions'));
+    const tiles = await screen.findByTestId('task-actions');
+    expect(
+      within(tiles)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Отметить выполненным']);
+    await act(async () => fireEvent.press(within(tiles).getByLabelText('Отметить выполненным')));
+    await waitFor(() =>
+      expect(view.toasts).toEqual([
+        { text: 'Задачи успешно обновлены. Недостаточно прав для задач: 1', isSuccess: true },
+      ]),
+    );
+    expect(harness.requests({ method: 'POST', pathPrefix: '/tasks/complete' }).map((r) => r.body)).toEqual([
+      { tasks: [stored('Смонтировать леса на фасаде')?.id] },
+    ]);
+    expect(stored('Смонтировать леса на фасаде')?.status).toBe('complete');
+    expect(stored('Принять поставку кирпича')?.status).toBe('active');
+  });
+
+  it.each([
+    // A task the worker carries out but did not set; every task of the archive; one only observed.
+    [TaskStatus.complete, 'Залить фундамент под навес'],
+    [TaskStatus.archive, null],
+    [TaskStatus.active, 'Принять поставку кирпича'],
+  ])('refuses at once on the %s tab when no action applies to a ticked task', async (status, name) => {
+    const { view } = await openAs(kWorker);
+    fireEvent.press(screen.getByTestId(`tasks-tab-${status}`));
+    if (name === null) fireEvent.press(page().getByTestId('task-table-select-all'));
+    else tick(name);
+    expect(screen.queryByText(/^Выбрано: 0\//)).toBeNull();
+    fireEvent.press(screen.getByTestId('tasks-actions'));
+    expect(view.toasts).toEqual([{ text: 'Недостаточно прав для изменения задачи', isSuccess: false }]);
+    expect(screen.queryByTestId('task-actions')).toBeNull();
+    expect(harness.requests({ method: 'POST', pathPrefix: '/tasks' })).toEqual([]);
   });
 
   it('sends nothing when no shown task is ticked', async () => {

@@ -14,7 +14,6 @@ import { AppText } from '../../widgets/app_text';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { CustomTabStrip } from '../../widgets/custom_tab_strip';
 import { Icon } from '../../widgets/icons/icon';
-import { showTaskActions } from '../../widgets/tasks/show_task_actions';
 import { TasksFiltersWidget } from '../../widgets/tasks/tasks_filters_widget';
 import { usePullToRefresh } from '../../utils/use_pull_to_refresh';
 import { useOwnFocusNode } from '../../widgets/text_fields/focus_node';
@@ -131,13 +130,7 @@ const TasksPage = observer(function TasksPage({
 const TasksBulkBar = observer(function TasksBulkBar({ state }: { state: TasksScreenState }) {
   const insets = useSafeAreaInsets();
   if (state.showGantt.get()) return null;
-  const open = () =>
-    void showTaskActions(
-      insets,
-      () => state.deleteTasks(),
-      state.currentStatus,
-      (next) => state.updateTasksStatus(next),
-    );
+  const open = () => state.openActions(insets);
   return (
     <View style={styles.bulkBar} testID="tasks-bulk-bar">
       <AppText style={kCounterStyle}>{`Выбрано: ${state.currentSelectionSize}/${state.currentGroupSize}`}</AppText>

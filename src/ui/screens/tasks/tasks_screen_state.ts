@@ -1,7 +1,8 @@
 import { computed, makeObservable, observable, runInAction, type IComputedValue, type IObservableValue } from 'mobx';
 
 import { TasksController } from '../../../logic/controllers/tasks_controller';
-import { TaskStatus, UserAccess, type TaskModel } from '../../../logic/models';
+import { UserController } from '../../../logic/controllers/user_controller';
+import { TaskStatus, UserAccess, type TaskModel, type UserModel } from '../../../logic/models';
 import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
@@ -9,6 +10,14 @@ import { currentUserHasAccess } from '../../utils/current_user_access';
 import { AppRoutes } from '../../utils/route_names';
 import { runScreenWrite } from '../../utils/screen_write';
 import { TaskManageScreenArgs } from '../../utils/screen_args';
+import type { SheetInsets } from '../../widgets/bottom_sheets/bottom_sheet_host';
+import { offeredBulkActions, showTaskActions } from '../../widgets/tasks/show_task_actions';
+import {
+  bulkStatusChangedText,
+  kNoTaskRightsText,
+  mayChangeTaskStatus,
+  tasksTakingAction,
+} from '../../widgets/tasks/task_action_rights';
 import { TextController } from '../../widgets/text_fields/text_controller';
 import { TasksFilterData, type TasksFilterRouteArgs } from '../../widgets/tasks/tasks_filter_data';
 import { kTaskTabs, selectedAndShown, statusGroupOf, tasksOnPage } from './tasks_page_logic';
@@ -24,7 +33,8 @@ export const kNothingSelected = 'Выберите задачи';
  * or the filter change.
  *
  * A bulk action acts only on the tasks that are selected and shown on the current
- * page; with none, nothing is sent.
+ * page; with none, nothing is sent. Of those, it offers and sends only what the user may do
+ * to each task, so one task beyond the user's rights does not fail the rest.
  */
 export class TasksScreenState {
   readonly search = new TextController();
@@ -64,6 +74,10 @@ export class TasksScreenState {
     return this.tasksController.tab(this.currentStatus).selectedTasks.size;
   }
 
+  private get currentUser(): UserModel | null {
+    return registry.findOrNull(UserController)?.currentUser ?? null;
+  }
+
   get canCreateTasks(): boolean {
     return currentUserHasAccess(UserAccess.noteCreate);
   }
@@ -79,22 +93,54 @@ export class TasksScreenState {
     if (error !== null) showSnackbarMessage(error.toString());
   }
 
+  /**
+   * The actions sheet of the current tab, with the actions the user may apply to at least
+   * one of the tasks selected and shown; none such: the red refusal, and no sheet.
+   */
+  openActions(insets: SheetInsets): void {
+    const status = this.currentStatus;
+    const ticked = selectedAndShown(this.tasksController.tab(status).selectedTasks, this.pageTasks(status));
+    const kinds = offeredBulkActions(status, ticked, this.currentUser);
+    if (ticked.length > 0 && kinds.length === 0) {
+      showSnackbarMessage(kNoTaskRightsText);
+      return;
+    }
+    void showTaskActions(
+      insets,
+      () => this.deleteTasks(),
+      status,
+      (next) => this.updateTasksStatus(next),
+      { kinds },
+    );
+  }
+
   /** The tasks moved at once; the answer comes later as a toast, so no veil. */
   updateTasksStatus(newStatus: TaskStatus): void {
     const status = this.currentStatus;
     const acted = this.takeActedTasks(status);
     if (acted === null) return;
-    void runScreenWrite(() => this.tasksController.changeTaskStatus(acted, status, newStatus), {
+    const user = this.currentUser;
+    const allowed = acted.filter((task) => mayChangeTaskStatus(user, task, newStatus));
+    if (allowed.length === 0) {
+      showSnackbarMessage(kNoTaskRightsText);
+      return;
+    }
+    void runScreenWrite(() => this.tasksController.changeTaskStatus(allowed, status, newStatus), {
       veil: false,
-      success: 'Задачи успешно обновлены',
+      success: bulkStatusChangedText(acted.length - allowed.length),
       what: 'изменение статуса задач',
     });
   }
 
   /** Deletion holds the veil until the server has answered. */
   async deleteTasks(): Promise<void> {
-    const acted = this.takeActedTasks(this.currentStatus);
-    if (acted === null) return;
+    const ticked = this.takeActedTasks(this.currentStatus);
+    if (ticked === null) return;
+    const acted = tasksTakingAction(this.currentUser, ticked, 'delete');
+    if (acted.length === 0) {
+      showSnackbarMessage(kNoTaskRightsText);
+      return;
+    }
     await runScreenWrite(() => this.tasksController.deleteTasks(acted), {
       success: 'Задачи успешно удалены',
       what: 'удаление задач',

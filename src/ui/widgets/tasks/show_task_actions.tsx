@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { TaskStatus, UserAccess, type TaskModel } from '../../../logic/models';
+import { TaskStatus, UserAccess, userCan, type TaskModel, type UserModel } from '../../../logic/models';
 import { showPopupAlert } from '../../../logic/services/feedback';
 import { navigator } from '../../../logic/services/navigator';
 import { palette } from '../../styles/palette';
@@ -13,12 +13,13 @@ import { AppText } from '../app_text';
 import { presentBottomSheet, SheetDivider, type SheetInsets } from '../bottom_sheets/bottom_sheet_host';
 import { CustomInkWell } from '../custom_ink_well';
 import { Icon, type IconName } from '../icons/icon';
+import { tasksTakingAction, type TaskActionKind } from './task_action_rights';
+
+export type { TaskActionKind } from './task_action_rights';
 
 const kTitle = 'Действия';
 // The sheet's frame above the tiles: gap, handle, gap, title line, gap.
 const kFrameHeight = 8 + 4 + 16 + kTextStyleTitle3.lineHeight + 8;
-
-export type TaskActionKind = 'complete' | 'accept' | 'edit' | 'refine' | 'delete';
 
 interface TaskActionTile {
   kind: TaskActionKind;
@@ -49,9 +50,26 @@ function currentUserMayDeleteTasks(): boolean {
   return currentUserHasAccess(UserAccess.noteAllAction);
 }
 
+/**
+ * The bulk actions for the ticked tasks of a tab of `status`: each only when the user may
+ * apply it to at least one of them. With nothing ticked, the tab's actions as they are (the
+ * action then asks for a selection).
+ */
+export function offeredBulkActions(
+  status: TaskStatus,
+  ticked: readonly TaskModel[],
+  user: UserModel | null,
+): TaskActionKind[] {
+  const kinds = taskActionsFor(status, false, userCan(user, UserAccess.noteAllAction));
+  if (ticked.length === 0) return kinds;
+  return kinds.filter((kind) => tasksTakingAction(user, ticked, kind).length > 0);
+}
+
 export interface ShowTaskActionsOptions {
   /** Given on the task's own screen: offers editing it. */
   taskForEdit?: TaskModel;
+  /** The tiles to show, in the sheet's order; by default those of the status. */
+  kinds?: readonly TaskActionKind[];
 }
 
 /**
@@ -68,7 +86,7 @@ export async function showTaskActions(
   options: ShowTaskActionsOptions = {},
 ): Promise<void> {
   const taskForEdit = options.taskForEdit;
-  const kinds = taskActionsFor(status, taskForEdit !== undefined, currentUserMayDeleteTasks());
+  const kinds = options.kinds ?? taskActionsFor(status, taskForEdit !== undefined, currentUserMayDeleteTasks());
   let afterClose: (() => void) | null = null;
 
   await presentBottomSheet({ title: kTitle, insets: { bottom: insets.bottom + 8 } }, (close) => {
@@ -111,7 +129,13 @@ export async function showTaskActions(
   (afterClose as (() => void) | null)?.();
 }
 
-function TaskActionTiles({ kinds, onTap }: { kinds: TaskActionKind[]; onTap: (kind: TaskActionKind) => void }) {
+function TaskActionTiles({
+  kinds,
+  onTap,
+}: {
+  kinds: readonly TaskActionKind[];
+  onTap: (kind: TaskActionKind) => void;
+}) {
   const { height } = useWindowDimensions();
   return (
     <ScrollView

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { reaction, runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -119,5 +119,39 @@ describe('TasksActionsWidget', () => {
     expect(harness.requests({ method: 'DELETE', pathPrefix: '/tasks' })).toHaveLength(1);
     const left = controller.tasks.filter((t) => ids(active).includes(t.id));
     expect(ids(left)).toEqual(fail ? ids(active) : []);
+  });
+
+  it.each([
+    { status: TaskStatus.active, offered: ['Отметить выполненным'] },
+    { status: TaskStatus.complete, offered: null },
+  ])('offers the executor, who set none of them, only what applies on the $status tab', async ({ status, offered }) => {
+    harness.signIn(kSmallSeed.worker);
+    const { user, tasks: controller } = harness.createControllers();
+    await user.fetchCurrentUser();
+    await controller.fetchAllTasksStatuses();
+    const shown = controller.tasks.filter((t) =>
+      status === TaskStatus.active
+        ? t.status !== TaskStatus.complete && t.status !== TaskStatus.archive
+        : t.status === status,
+    );
+    const ui = setFeedbackSink({
+      snackbar: (text, isSuccess) => toasts.push({ text, isSuccess }),
+      popup: async () => undefined,
+    });
+    previousSink = ui;
+    render(
+      <SafeAreaProvider initialMetrics={kMetrics}>
+        <MainLayoutOverlayHost />
+        <TasksActionsWidget selectedTasks={new TaskSelection(shown)} status={status} tasks={shown} />
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByLabelText('Действия'));
+    if (offered === null) {
+      expect(toasts).toEqual([{ text: 'Недостаточно прав для изменения задачи', isSuccess: false }]);
+      expect(screen.queryByTestId('task-actions')).toBeNull();
+    } else {
+      const tiles = within(await screen.findByTestId('task-actions')).getAllByRole('button');
+      expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(offered);
+    }
   });
 });

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TaskSelection } from '../../../logic/controllers/task_selection';
 import { TasksController } from '../../../logic/controllers/tasks_controller';
+import { UserController } from '../../../logic/controllers/user_controller';
+import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { TaskStatus, type TaskModel } from '../../../logic/models';
 import { registry } from '../../../logic/services/registry';
 import { palette } from '../../styles/palette';
@@ -12,7 +14,8 @@ import { runScreenWrite } from '../../utils/screen_write';
 import { AppText } from '../app_text';
 import { CustomInkWell } from '../custom_ink_well';
 import { Icon } from '../icons/icon';
-import { showTaskActions } from './show_task_actions';
+import { offeredBulkActions, showTaskActions } from './show_task_actions';
+import { bulkStatusChangedText, kNoTaskRightsText, mayChangeTaskStatus, tasksTakingAction } from './task_action_rights';
 
 export interface TasksActionsWidgetProps {
   /** The embedding screen's selection, the one the table edits. */
@@ -61,7 +64,8 @@ function untick(selectedTasks: TaskSelection, acted: readonly TaskModel[]): void
  * The bar of an embedded task list: how many of the tab's shown tasks are ticked, and
  * the actions sheet that changes or deletes them. Ticked tasks of other groups, or
  * hidden by a search or filter, stay ticked and untouched; the acted-on ones are
- * unticked whatever the server answers.
+ * unticked whatever the server answers. Only what the user may do to a task is offered
+ * and sent.
  */
 export const TasksActionsWidget = observer(function TasksActionsWidget({
   selectedTasks,
@@ -71,39 +75,49 @@ export const TasksActionsWidget = observer(function TasksActionsWidget({
 }: TasksActionsWidgetProps) {
   const insets = useSafeAreaInsets();
   const controller = () => tasksController ?? registry.find(TasksController);
+  const currentUser = () => registry.findOrNull(UserController)?.currentUser ?? null;
 
   // The list changes at once and the answer comes later as a toast, so no busy veil. A
   // status change queued offline counts as done: the list already shows it.
   const updateTaskStatus = (newStatus: TaskStatus) => {
-    const acted = tickedShownTasks(selectedTasks, status, tasks);
+    const ticked = tickedShownTasks(selectedTasks, status, tasks);
+    const user = currentUser();
+    const acted = ticked.filter((task) => mayChangeTaskStatus(user, task, newStatus));
     void runScreenWrite(() => controller().changeTaskStatus(acted, status, newStatus), {
       veil: false,
-      success: 'Задачи успешно обновлены',
+      success: bulkStatusChangedText(ticked.length - acted.length),
     });
-    untick(selectedTasks, acted);
+    untick(selectedTasks, ticked);
   };
 
   const deleteTasks = async () => {
     await runScreenWrite(
       async () => {
-        const acted = tickedShownTasks(selectedTasks, status, tasks);
+        const ticked = tickedShownTasks(selectedTasks, status, tasks);
+        const acted = tasksTakingAction(currentUser(), ticked, 'delete');
         const result = await controller().deleteTasks(acted);
-        untick(selectedTasks, acted);
+        untick(selectedTasks, ticked);
         return result;
       },
       { success: 'Задачи успешно удалены' },
     );
   };
 
+  const openActions = () => {
+    const ticked = tickedShownTasks(selectedTasks, status, tasks);
+    const kinds = offeredBulkActions(status, ticked, currentUser());
+    if (ticked.length > 0 && kinds.length === 0) {
+      showSnackbarMessage(kNoTaskRightsText);
+      return;
+    }
+    void showTaskActions(insets, deleteTasks, status, updateTaskStatus, { kinds });
+  };
+
   const ticked = tickedShownTasks(selectedTasks, status, tasks).length;
   return (
     <View style={styles.row}>
       <AppText style={kCountStyle}>{`Выбрано: ${ticked}/${tasks.length}`}</AppText>
-      <CustomInkWell
-        onTap={() => void showTaskActions(insets, deleteTasks, status, updateTaskStatus)}
-        style={styles.button}
-        accessibilityLabel="Действия"
-      >
+      <CustomInkWell onTap={openActions} style={styles.button} accessibilityLabel="Действия">
         <Icon name="assets/icons/menu.svg" size={16} color={palette.accent} />
         <AppText style={[kButtonStyle, styles.buttonLabel]}>Действия</AppText>
       </CustomInkWell>
