@@ -45,12 +45,16 @@ describe('uploads', () => {
   });
 
   it('attaches a file to a document and to a tool, telling images by their bytes', async () => {
-    const document = t.server.state.data.documents.find((d) => d.type === 'akt' && d.projectId === '2001');
+    const created = await t.api('POST', '/documents', {
+      token: admin,
+      json: { project_id: '2001', name: 'Акт осмотра', type: 'akt' },
+    });
+    const document = created.body as { id: string };
     const photo = Buffer.concat([pngHeader, Buffer.from('rest of the picture')]);
-    const doc = await upload('document', document?.id ?? '', 'IMG_0001', photo);
+    const doc = await upload('document', document.id, 'IMG_0001', photo);
     expect(doc.body).toMatchObject({ type: 'image', sizes: { small: expect.stringContaining('size=small') } });
     const project = await t.api('GET', '/projects/2001', { token: admin });
-    const stored = project.body.documents.find((d: { id: string }) => d.id === document?.id);
+    const stored = project.body.documents.find((d: { id: string }) => d.id === document.id);
     expect(stored.file.id).toBe(doc.body.id);
 
     const tool = await t.api('POST', '/tools', {

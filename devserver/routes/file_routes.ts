@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { authenticate, type Caller, type ServerContext } from '../http/context';
-import { badRequest, forbidden, notFound } from '../http/errors';
+import { badRequest, conflict, forbidden, notFound } from '../http/errors';
 import { readForm } from '../http/form';
 import { pdfDocument, rtfDocument } from '../media/papers';
 import { cameraFrame, isImageSize, picture } from '../media/pictures';
 import { isImageUpload, storeUpload } from '../media/uploads';
-import { can, canSeeTask, isStaff, isWarehouse } from '../store/policy';
+import { can, canAttachToTask, canSeeTask, isStaff, isWarehouse } from '../store/policy';
 import type { StoredFile } from '../store/types';
+import { requireDocumentRight } from './project_part_routes';
 import { visibleProject } from './project_routes';
 
 const entities = ['document', 'task', 'tool_avatar', 'tool_history_img'] as const;
@@ -22,7 +23,9 @@ export function fileRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const document = store.document(id);
       if (!document) throw notFound('Документ не найден');
       const project = visibleProject(ctx, caller, document.projectId);
-      if (!isStaff(caller.user)) throw forbidden();
+      requireDocumentRight(caller, document.type);
+      // A document's file is the one uploaded after its creation; replacing it would change what was signed.
+      if (document.fileId) throw conflict('У документа уже есть файл', 'Файл документа уже загружен');
       return (file) => {
         document.fileId = file.id;
         publisher.project(project, 'update');
@@ -32,6 +35,9 @@ export function fileRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const task = store.task(id);
       if (!task || task.companyId !== caller.company.id || !canSeeTask(caller.user, task)) {
         throw notFound('Задача не найдена');
+      }
+      if (!canAttachToTask(caller.user, task)) {
+        throw forbidden('Прикреплять файлы к задаче могут её постановщик и автор');
       }
       return (file) => {
         const before = publisher.taskAudience(task);

@@ -19,7 +19,7 @@ function sameInstant(a: string | boolean | null, b: string | boolean | null): bo
 const photoTypes: readonly DocumentType[] = ['project_img', 'house_img', 'gallery', 'gallery_img', 'ep_img'];
 
 /** Photos need the photo upload right, every other category the document right. */
-function requireDocumentRight(caller: Caller, type: DocumentType): void {
+export function requireDocumentRight(caller: Caller, type: DocumentType): void {
   requireRight(caller, photoTypes.includes(type) ? 'projectUploadPhoto' : 'projectUploadDoc');
 }
 
@@ -160,7 +160,8 @@ export function projectPartRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const document = store.document(id);
     if (!document) throw notFound('Документ не найден');
     const project = visibleProject(ctx, caller, document.projectId);
-    requireDocumentRight(caller, document.type);
+    // The app offers removing photos and documents in the project's edit mode only.
+    requireRight(caller, 'projectEdit');
     store.data.documents = store.data.documents.filter((d) => d !== document);
     publisher.project(project, 'update');
     return ok;

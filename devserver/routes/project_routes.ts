@@ -82,6 +82,13 @@ export function projectRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
     let client = store.userByEmail(email);
     let newClient = false;
+    // A client of the company gets one more project; another company's account is not taken over by its e-mail.
+    if (client && client.companyIds.length > 0 && !client.companyIds.includes(caller.company.id)) {
+      throw conflict(
+        'E-mail клиента принадлежит пользователю другой компании',
+        'Пользователь с таким e-mail уже существует',
+      );
+    }
     if (client && client.role !== 'client') {
       throw conflict('E-mail клиента принадлежит сотруднику', 'Этот e-mail уже занят сотрудником');
     }

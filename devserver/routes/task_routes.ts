@@ -5,7 +5,7 @@ import { authenticate, type Caller, type ServerContext } from '../http/context';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { page, Query } from '../http/query';
 import { can, canCloseTask, canDeleteTask, canManageTask, canMarkTaskDone, canSeeTask, isStaff } from '../store/policy';
-import { taskStatuses, type StoredTaskStatus, type Task, type TaskStatus } from '../store/types';
+import { taskStatuses, type Task, type TaskStatus } from '../store/types';
 import { taskStatus } from '../wire/records';
 import { ok } from './auth_routes';
 import { visibleProject } from './project_routes';
@@ -137,17 +137,15 @@ export function taskRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const deadline = body.date('deadline', 'срок');
     const who = people(caller, body);
     const projectIds = body.ids('projects');
+    // A task lies in one project; several are for creating one copy per project.
+    if (projectIds.length > 1) {
+      throw badRequest('Задача может относиться только к одному объекту', 'Выберите один объект');
+    }
     const projectId = projectIds.length > 0 ? visibleProject(ctx, caller, projectIds[0]).id : null;
     const removed = new Set(body.objects('deleted_files').map((f) => f.text('id')));
-    const statusText = body.optText('status');
-    let status: StoredTaskStatus = task.status;
-    if (statusText === 'overdue') {
-      // Overdue is an active task past its deadline, not a state of its own.
-      status = 'active';
-    } else if (statusText !== null) {
-      const found = (['active', 'complete', 'archive'] as const).find((s) => s === statusText);
-      if (!found) throw badRequest(`Недопустимый статус задачи «${statusText}»`);
-      status = found;
+    // A status changes only through the status routes, each with its own rule; an edit would bypass them.
+    if (body.has('status')) {
+      throw badRequest('Статус задачи в запросе изменения не принимается', 'Статус задачи меняется действиями задачи');
     }
     const before = publisher.taskAudience(task);
     const newExecutors = who.executorIds.filter((u) => !task.executorIds.includes(u));
@@ -156,7 +154,6 @@ export function taskRoutes(app: FastifyInstance, ctx: ServerContext): void {
       description,
       deadline,
       projectId,
-      status,
       fileIds: task.fileIds.filter((f) => !removed.has(f)),
     });
     publisher.task(task, 'update', before);
@@ -230,7 +227,15 @@ export function taskRoutes(app: FastifyInstance, ctx: ServerContext): void {
       else if (!visible) throw notFound('Задача не найдена');
       else throw forbidden('Недостаточно прав для удаления задачи');
     }
-    if (deletable.length === 0) throw forbidden('Недостаточно прав для удаления задач');
+    if (deletable.length === 0) {
+      // Tasks that are all gone are not a missing right: say that they are gone.
+      const gone = (id: string): boolean => {
+        const task = store.task(id);
+        return !task || task.companyId !== caller.company.id || !canSeeTask(caller.user, task);
+      };
+      if (ids.every(gone)) throw notFound('Задача не найдена');
+      throw forbidden('Недостаточно прав для удаления задач');
+    }
     for (const task of deletable) {
       const before = publisher.taskAudience(task);
       store.data.tasks = store.data.tasks.filter((t) => t !== task);

@@ -11,7 +11,11 @@ import { toolSteps, ToolWorkflow } from '../workflow/tool_workflow';
 function price(body: JsonBody): number {
   const value = body.number('price');
   if (value < 0) throw badRequest('Цена не может быть отрицательной', 'Укажите корректную цену');
-  return Math.round(value * 100) / 100;
+  // A price is kept in kopecks: rounding a third decimal away would store another price than the one typed.
+  if (Number(value.toFixed(2)) !== value) {
+    throw badRequest('Цена может иметь не больше двух знаков после запятой', 'Укажите цену не точнее копейки');
+  }
+  return value;
 }
 
 export function toolRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -48,8 +52,7 @@ export function toolRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/tools/:id/history', async (request) => {
     const caller = staffCaller(request);
     const tool = companyTool(caller, (request.params as { id: string }).id);
-    const entries = store.historyOf(tool.id).sort((a, b) => b.date.localeCompare(a.date) || b.id.localeCompare(a.id));
-    return { list: entries.map((e) => wire.history(e)) };
+    return { list: wire.toolHistory(tool.id) };
   });
 
   app.post('/tools', async (request) => {

@@ -50,6 +50,28 @@ function uniqueEmail(ctx: ServerContext, email: string, self?: User): string {
   return checked;
 }
 
+/** Nobody edits, fires, returns or deletes a user whose role is above their own. */
+function refuseHigherTarget(caller: User, target: User): void {
+  if (target === caller || kRoleRank[target.role] >= kRoleRank[caller.role]) return;
+  throw forbidden(
+    target.role === 'superadmin'
+      ? 'Суперадмина может изменить только суперадмин'
+      : 'Нельзя изменить пользователя с ролью выше своей',
+  );
+}
+
+/**
+ * Role, status and e-mail belong to the account, not to one company: for a user of several
+ * companies they change only for a superadmin of every one of them, so that one company's
+ * admin cannot take an account over or sign it out of the others.
+ */
+function refuseSharedAccountChange(caller: User, target: User): void {
+  const ownsAll = caller.role === 'superadmin' && target.companyIds.every((c) => caller.companyIds.includes(c));
+  if (target.companyIds.length > 1 && !ownsAll) {
+    throw forbidden('Роль, статус и e-mail сотрудника нескольких компаний меняет только суперадмин всех этих компаний');
+  }
+}
+
 function staffOnly(caller: Caller): void {
   if (!isStaff(caller.user)) throw forbidden();
 }
@@ -123,13 +145,12 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     refuseEscalation(caller.user, newRole, warehouseWorker, 0);
     const email = checkEmail(form.filled('email', 'E-mail'));
     const existing = store.userByEmail(email);
+    // An existing account is never joined to the caller's company by its e-mail alone.
     if (existing) {
       if (existing.companyIds.includes(caller.company.id)) {
         throw conflict('Этот e-mail уже занят', 'Сотрудник с таким e-mail уже есть в компании');
       }
-      existing.companyIds.push(caller.company.id);
-      publisher.user(existing, caller.company.id, 'insert');
-      return wire.user(existing);
+      throw conflict('E-mail принадлежит пользователю другой компании', 'Пользователь с таким e-mail уже существует');
     }
     const user: User = {
       id: store.nextId(),
@@ -176,9 +197,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
     // Firing is the archive right's; returning and editing are the edit right's.
     if (!can(caller.user, active === 'false' ? 'employeeToArchive' : 'employeeEdit')) throw forbidden();
-    if (target.role === 'superadmin' && caller.user.role !== 'superadmin' && target !== caller.user) {
-      throw forbidden('Суперадмина может изменить только суперадмин');
-    }
+    refuseHigherTarget(caller.user, target);
     if (active === 'false' && target === caller.user) throw conflict('Нельзя уволить самого себя');
     const newRole = role(form);
     const warehouseWorker = warehouseFlag(form);
@@ -195,6 +214,14 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       jobTitle: form.text('job_title').trim(),
       dateOfEmployment: day(form, 'date_of_employment'),
     };
+    const newStatus = active === 'false' ? 'archive' : active === 'true' ? 'active' : target.status;
+    if (
+      newRole !== target.role ||
+      newStatus !== target.status ||
+      changes.email.toLowerCase() !== target.email.toLowerCase()
+    ) {
+      refuseSharedAccountChange(caller.user, target);
+    }
     Object.assign(target, changes);
     if (newRole !== target.role || warehouseWorker !== target.warehouseWorker) {
       target.role = newRole;
@@ -217,9 +244,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { id } = request.params as { id: string };
     const target = member(caller, id);
     if (target === caller.user) throw conflict('Нельзя удалить самого себя');
-    if (target.role === 'superadmin' && caller.user.role !== 'superadmin') {
-      throw forbidden('Суперадмина может удалить только суперадмин');
-    }
+    refuseHigherTarget(caller.user, target);
     publisher.user(target, caller.company.id, 'delete');
     target.companyIds = target.companyIds.filter((c) => c !== caller.company.id);
     sessions.revokeUser(target.id, caller.company.id);

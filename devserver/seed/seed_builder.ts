@@ -288,14 +288,12 @@ export class SeedBuilder {
   /** A past movement; moves must be given oldest first, each one sets the tool's last handover. */
   move(tool: Tool, from: ToolPlace, to: ToolPlace, daysAgo: number, comment?: string, photos = 0): ToolHistoryEntry {
     const date = this.ago(daysAgo);
-    const since = Date.parse(tool.lastTransferDate ?? tool.createdAt);
     const entry: ToolHistoryEntry = {
       id: this.id('history'),
       toolId: tool.id,
       from,
       to,
       comment: comment ?? null,
-      periodSeconds: Math.max(0, Math.round((Date.parse(date) - since) / 1000)),
       date,
       imageFileIds: Array.from({ length: photos }, (_, i) => this.photo(`history-${tool.id}-${i + 1}.png`, daysAgo)),
     };

@@ -44,10 +44,18 @@ export function canSeeTask(user: User, task: Task): boolean {
   return can(user, 'noteAllView') || takesPart(user, task);
 }
 
-/** Editing, closing and restarting belong to those who set the task. */
+/**
+ * Editing belongs to those who set the task and to holders of `noteAllAction`, as the task
+ * screen offers it. Having created the task is not enough: a creator may have named another setter.
+ */
 export function canManageTask(user: User, task: Task): boolean {
   if (!canSeeTask(user, task)) return false;
-  return can(user, 'noteAllAction') || task.setterIds.includes(user.id) || task.createdById === user.id;
+  return can(user, 'noteAllAction') || task.setterIds.includes(user.id);
+}
+
+/** Files are attached by those who may edit the task, and by its creator (the create form uploads after the create). */
+export function canAttachToTask(user: User, task: Task): boolean {
+  return canManageTask(user, task) || (canSeeTask(user, task) && task.createdById === user.id);
 }
 
 /**

@@ -229,7 +229,6 @@ export interface ToolHistoryEntry {
   from: ToolPlace;
   to: ToolPlace;
   comment: string | null;
-  periodSeconds: number | null;
   date: string;
   imageFileIds: string[];
 }

@@ -220,13 +220,29 @@ export class Wire {
       : { user: null, tool_center: { name: place.center } };
   }
 
-  history(entry: ToolHistoryEntry): Json {
+  /**
+   * A tool's movements, newest first. Each one's period is how long the tool stayed with its
+   * receiver: until the next movement, or until now for the newest, so it is worked out at
+   * every read rather than stored.
+   */
+  toolHistory(toolId: string): Json[] {
+    const entries = this.store
+      .historyOf(toolId)
+      .sort((a, b) => b.date.localeCompare(a.date) || b.id.localeCompare(a.id));
+    return entries.map((entry, i) =>
+      this.history(entry, i === 0 ? this.store.clock() : Date.parse(entries[i - 1].date)),
+    );
+  }
+
+  /** One movement; `until` is when the tool left its receiver (now for the newest movement). */
+  history(entry: ToolHistoryEntry, until: number = this.store.clock()): Json {
+    const since = Date.parse(entry.date);
     return {
       id: entry.id,
       from: this.place(entry.from),
       to: this.place(entry.to),
       comment: entry.comment,
-      period_time: entry.periodSeconds,
+      period_time: Number.isNaN(since) ? null : Math.max(0, Math.round((until - since) / 1000)),
       date: entry.date,
       images: this.files(entry.imageFileIds),
     };

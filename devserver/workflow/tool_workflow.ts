@@ -190,15 +190,12 @@ export class ToolWorkflow {
   }
 
   private move(tool: Tool, from: ToolPlace, to: ToolPlace, comment: string | null): ToolHistoryEntry {
-    const now = this.store.clock();
-    const since = Date.parse(tool.lastTransferDate ?? tool.createdAt);
     const entry: ToolHistoryEntry = {
       id: this.store.nextId(),
       toolId: tool.id,
       from,
       to,
       comment: comment && comment.trim() !== '' ? comment.trim() : null,
-      periodSeconds: Number.isNaN(since) ? null : Math.max(0, Math.round((now - since) / 1000)),
       date: this.store.nowIso(),
       imageFileIds: [],
     };

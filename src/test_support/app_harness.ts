@@ -84,6 +84,8 @@ export interface AppHarnessOptions {
   seed?: () => DataSet;
   /** Also register the live-update channel (it connects only when asked to). */
   withLiveUpdates?: boolean;
+  /** The stand-in's clock, for answers that depend on the time of the request; default Date.now. */
+  clock?: () => number;
 }
 
 export interface AppHarness {
@@ -135,7 +137,7 @@ export function setUpAppHarness(options: AppHarnessOptions = {}): AppHarness {
 
   beforeAll(async () => {
     previousSettings = { ...settings };
-    server = await startDevServer({ seed: options.seed });
+    server = await startDevServer({ seed: options.seed, clock: options.clock });
     proxy = await new GatedProxy(server.apiUrl).start();
     overrideSettings({ apiUrl: proxy.origin, liveUpdateUrl: server.wsUrl });
   });

@@ -7,7 +7,9 @@ import { kSmallSeed, smallSeed } from '../../../test_support/small_seed';
 import { ToolInfoScreenArgs } from '../../utils/screen_args';
 import { ToolInfoScreen } from './tool_info_screen';
 
-const h = setUpAppHarness({ seed: () => smallSeed() });
+// Three days after the newest movement of `arrangeHistory`: the newest card's period runs until now.
+const kNow = Date.parse('2024-07-04T09:00:00Z');
+const h = setUpAppHarness({ seed: () => smallSeed(), clock: () => kNow });
 
 const serverTool = (name: string) => h.server.state.data.tools.find((t) => t.name === name)!;
 
@@ -15,20 +17,19 @@ const serverTool = (name: string) => h.server.state.data.tools.find((t) => t.nam
 function arrangeHistory() {
   const drill = serverTool('Перфоратор');
   const worker = h.server.state.userByEmail(kSmallSeed.worker)!.id;
-  const entry = (id: string, date: string, to: { userId: string } | { center: string }, periodSeconds: number) => ({
+  const entry = (id: string, date: string, to: { userId: string } | { center: string }) => ({
     id,
     toolId: drill.id,
     from: { center: 'Склад' },
     to,
     comment: id === 'h3' ? 'Забрал на объект' : null,
-    periodSeconds,
     date,
     imageFileIds: [],
   });
   h.server.state.data.toolHistory.push(
-    entry('h2', '2024-06-10T09:00:00Z', { center: 'Склад' }, 5400),
-    entry('h3', '2024-07-01T09:00:00Z', { userId: worker }, 3 * 86_400),
-    entry('h1', '2024-05-02T09:00:00Z', { userId: worker }, 45),
+    entry('h2', '2024-06-10T09:00:00Z', { center: 'Склад' }),
+    entry('h3', '2024-07-01T09:00:00Z', { userId: worker }),
+    entry('h1', '2024-05-02T09:00:00Z', { userId: worker }),
   );
   return drill.id;
 }
@@ -51,14 +52,14 @@ const cards = () =>
   );
 
 describe('ToolInfoScreen', () => {
-  it('shows the movements newest first, each "Сдал" the "Принял" of the card above', async () => {
+  it('shows the movements newest first, each "Сдал" the "Принял" of the card above and the period the time between them', async () => {
     const id = arrangeHistory();
     await showTool(kSmallSeed.worker, id);
 
     expect(cards()).toEqual([
       ['Рабочев Пётр', 'Прораб', '3 дня', 'Забрал на объект', 'Принял 01 июл. 2024'],
-      ['Склад', '1.5 часа', 'Принял 10 июн. 2024', 'Сдал 01 июл. 2024'],
-      ['Рабочев Пётр', 'Прораб', 'Принял 02 мая 2024', 'Сдал 10 июн. 2024'],
+      ['Склад', '21 день', 'Принял 10 июн. 2024', 'Сдал 01 июл. 2024'],
+      ['Рабочев Пётр', 'Прораб', '39 дней', 'Принял 02 мая 2024', 'Сдал 10 июн. 2024'],
     ]);
   });
 

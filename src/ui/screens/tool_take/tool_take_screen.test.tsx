@@ -32,7 +32,6 @@ function handedOverToAdmin() {
     from: { center: 'Склад' },
     to: { userId: userId(kSmallSeed.worker) },
     comment: null,
-    periodSeconds: 600,
     date: '2024-05-02T09:00:00Z',
     imageFileIds: [],
   });
