@@ -8,8 +8,8 @@ import { offeredRoles, showEmployeeManageSheet } from './employee_manage_widget'
 
 const h = setUpAppHarness({ seed: () => smallSeed() });
 
-async function openSheet(employeeEmail: string | null, signedIn = kSmallSeed.admin) {
-  h.signIn(signedIn, kSmallSeed.companyA);
+async function openSheet(employeeEmail: string | null, signedIn = kSmallSeed.admin, companyId = kSmallSeed.companyA) {
+  h.signIn(signedIn, companyId);
   const controllers = h.createControllers();
   await controllers.user.fetchCurrentUser();
   await controllers.employees.fetchEmployees();
@@ -65,6 +65,23 @@ describe('EmployeeManageWidget', () => {
     await waitFor(() => expect(isClosed()).toBe(true));
     const [request] = h.requests({ method: 'POST', pathPrefix: '/users/' });
     expect(formOf(request)).toMatchObject({ warehouse_worker: '1', role: 'worker', favname: '' });
+  });
+
+  it("shows the server's text and stays open when the e-mail belongs to another company's user", async () => {
+    const { view, isClosed } = await openSheet(null, kSmallSeed.admin, kSmallSeed.companyB);
+    await screen.findByTestId('employee-sheet');
+    fireEvent.press(screen.getByLabelText('Работник'));
+    type('Имя', 'Пётр');
+    type('Фамилия', 'Рабочев');
+    type('Дата устройства на работу', '15.01.2025');
+    type('E-mail', kSmallSeed.worker);
+    save();
+
+    await waitFor(() =>
+      expect(view.toasts).toEqual([{ text: 'Пользователь с таким e-mail уже существует', isSuccess: false }]),
+    );
+    expect(isClosed()).toBe(false);
+    expect(h.server.state.userByEmail(kSmallSeed.worker)!.companyIds).toEqual([kSmallSeed.companyA]);
   });
 
   it('closes with the error when the employee cannot be loaded', async () => {
