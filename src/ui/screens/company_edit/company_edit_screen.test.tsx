@@ -58,7 +58,13 @@ describe('CompanyEditScreen', () => {
   });
 
   it("shows the server's refusal and keeps the input", async () => {
-    const { view } = await openScreen(kSmallSeed.worker);
+    const { view } = await openScreen();
+    h.server.control.failNext({
+      method: 'POST',
+      pathPrefix: '/api/v1/companies',
+      status: 403,
+      body: { description: 'Недостаточно прав', message: 'У вас нет прав на это действие' },
+    });
     fireEvent.changeText(screen.getByLabelText('Название компании'), 'Чужая');
     fireEvent.press(screen.getByTestId('company-edit-save'));
     await waitFor(() => expect(view.toasts).toHaveLength(1));
@@ -66,6 +72,21 @@ describe('CompanyEditScreen', () => {
     expect(view.pops()).toBe(0);
     expect(screen.getByLabelText('Название компании').props.value).toBe('Чужая');
   });
+
+  it.each([kSmallSeed.worker, kSmallSeed.keeper])(
+    'shows %s the settings read-only, with nothing to save',
+    async (email) => {
+      const { pickers } = await openScreen(email);
+      const name = screen.getByLabelText('Название компании');
+      expect(name.props.value).toBe('Альфа Строй');
+      expect(name.props.editable).toBe(false);
+      expect(screen.queryByText('Загрузить фото')).toBeNull();
+      expect(screen.queryByTestId('company-edit-save')).toBeNull();
+      fireEvent.press(screen.getByTestId('company-edit-logo'));
+      expect(screen.queryByText('Выбрать из галереи')).toBeNull();
+      expect(pickers.calls).toEqual([]);
+    },
+  );
 
   it("closes itself with the error's description when the load fails", async () => {
     h.signIn(kSmallSeed.admin, kSmallSeed.companyA);
@@ -84,11 +105,12 @@ describe('CompanyEditScreen', () => {
   it('a load that fails after the screen was left closes nothing', async () => {
     h.signIn(kSmallSeed.admin, kSmallSeed.companyA);
     h.createControllers();
+    // The failure is given first, then held on its way back until the screen is gone.
+    h.server.control.failNext({ pathPrefix: '/api/v1/companies', status: 500 });
     h.proxy.hold({ pathPrefix: '/companies' });
     const view = renderScreen(<CompanyEditScreen />);
     await h.proxy.waitForHeld(1);
     view.unmount();
-    h.server.control.failNext({ pathPrefix: '/companies', status: 500 });
     h.proxy.release();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));

@@ -3,10 +3,13 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { UserController } from '../../../logic/controllers/user_controller';
+import { UserRole } from '../../../logic/models';
 import { imageSizeUrl } from '../../../logic/models/image_sizes/image_sizes_model';
 import type { FilePicked } from '../../../logic/models/file/file_picked';
 import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { navigator } from '../../../logic/services/navigator';
+import { registry } from '../../../logic/services/registry';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyMedium } from '../../styles/text_styles';
 import { runScreenWrite } from '../../utils/screen_write';
@@ -28,6 +31,12 @@ const kLogoMaxSize = 1024;
 export interface CompanyEditScreenProps {
   /** The device's pickers; tests hand in their own. */
   pickers?: AttachmentPickerOptions['pickers'];
+}
+
+/** Only the company's superadmins and admins change its settings; anyone else reads them. */
+function currentUserEditsCompany(): boolean {
+  const role = registry.findOrNull(UserController)?.currentUser?.role;
+  return role === UserRole.superadmin || role === UserRole.admin;
 }
 
 /** The selected company's name and logo, loaded when the screen opens. */
@@ -83,6 +92,7 @@ export const CompanyEditScreen = observer(function CompanyEditScreen({ pickers }
     );
   }
 
+  const canEdit = currentUserEditsCompany();
   const company = controller.companyInfo;
   const logoUrl =
     company === null
@@ -102,24 +112,29 @@ export const CompanyEditScreen = observer(function CompanyEditScreen({ pickers }
           size={120}
           url={pickedImage === null ? logoUrl : null}
           bytes={pickedImage?.bytes ?? null}
-          onTap={() => void pickImage()}
+          onTap={canEdit ? () => void pickImage() : undefined}
           testID="company-edit-logo"
         />
-        <CustomInkWell onTap={() => void pickImage()} style={styles.uploadLink} accessibilityRole="button">
-          <AppText style={kLink}>Загрузить фото</AppText>
-        </CustomInkWell>
+        {canEdit && (
+          <CustomInkWell onTap={() => void pickImage()} style={styles.uploadLink} accessibilityRole="button">
+            <AppText style={kLink}>Загрузить фото</AppText>
+          </CustomInkWell>
+        )}
         <CustomTextField
           label="Название компании"
           hint="Введите название компании"
           controller={nameTEC}
           textCapitalization="words"
+          enabled={canEdit}
           style={styles.nameField}
           testID="company-edit-name"
         />
       </ScrollView>
-      <View style={[styles.saveBar, { bottom: insets.bottom + 12 }]}>
-        <CustomButton title="Сохранить" onTap={save} testID="company-edit-save" />
-      </View>
+      {canEdit && (
+        <View style={[styles.saveBar, { bottom: insets.bottom + 12 }]}>
+          <CustomButton title="Сохранить" onTap={save} testID="company-edit-save" />
+        </View>
+      )}
     </View>
   );
 });

@@ -25,6 +25,7 @@ import { presentBottomSheet, type SheetInsets } from '../../widgets/bottom_sheet
 import { CustomButton, SecondaryButton } from '../../widgets/custom_button';
 import { CustomCheckbox } from '../../widgets/custom_checkbox';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
+import { kRoleRank } from '../../widgets/employee/employee_card_rules';
 import { Icon } from '../../widgets/icons/icon';
 import { CustomTextField } from '../../widgets/text_fields/custom_text_field';
 import { DateInputField } from '../../widgets/text_fields/date_input_field';
@@ -35,13 +36,6 @@ import { EmployeeManageController } from './employee_manage_controller';
 const kCaption = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.quiet });
 const kChosenLabel = deriveTextStyle(kTextStyleCaptionRegular12, { color: palette.white });
 const kLabel = deriveTextStyle(kTextStyleCaptionRegular12, { color: palette.text });
-const kRoleRank: Record<UserRole, number> = {
-  [UserRole.superadmin]: 0,
-  [UserRole.admin]: 1,
-  [UserRole.worker]: 2,
-  [UserRole.client]: 3,
-};
-
 /**
  * The roles a chip is offered for: every role of the table but the client, and none above
  * the signed-in user's own (an admin cannot make a superadmin).

@@ -89,6 +89,31 @@ describe('EmployeesListScreen', () => {
     expect(screen.getByText('Складов Семён')).toBeTruthy();
   });
 
+  it.each([
+    ['a superadmin', 'superadmin', 'active', ['Добавить задачу']],
+    ['an archived superadmin', 'superadmin', 'archive', null],
+    ['the user themself', 'self', 'active', ['Редактировать', 'Добавить задачу']],
+  ] as const)("offers the admin on %s's card only what the server allows", async (_who, role, status, texts) => {
+    const data = h.server.state.data;
+    const admin = data.users.find((u) => u.email === kSmallSeed.admin)!;
+    const person = role === 'self' ? admin : data.users.find((u) => u.email === kSmallSeed.keeper)!;
+    if (role !== 'self') Object.assign(person, { role, status });
+    await openList();
+    if (status === 'archive') fireEvent.press(screen.getByTestId(`employees-tab-${UserStatus.archive}`));
+    const card = screen.getByTestId(`employee-card-${person.id}`);
+    if (texts === null) {
+      expect(within(card).queryByTestId('employee-more')).toBeNull();
+      return;
+    }
+    fireEvent.press(within(card).getByTestId('employee-more'));
+    const menu = await screen.findByTestId('employee-menu');
+    expect(
+      within(menu)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(texts);
+  });
+
   it('a touch outside the menu closes it without an action', async () => {
     const { view } = await openList();
     const worker = h.server.state.data.users.find((u) => u.email === kSmallSeed.worker)!;

@@ -24,7 +24,7 @@ import { Icon } from '../icons/icon';
 import { fullSizeUrl } from '../images/image_urls';
 import { UserAvatar } from '../images/user_avatar';
 import { runEmployeeAction } from './employee_card_actions';
-import { employeeLinks, employeeMenuEntries, lastSeenText } from './employee_card_rules';
+import { employeeLinks, employeeMenuEntries, employeeStanding, lastSeenText } from './employee_card_rules';
 import { showEmployeeMenu } from './employee_menu';
 
 const kJobTitle = deriveTextStyle(kTextStyleCaptionMedium10, { color: palette.secondary });
@@ -91,7 +91,12 @@ function MessengerRow({ telegram, whatsapp }: { telegram: ExternalLink | null; w
 const MoreButton = observer(function MoreButton({ employee }: { employee: UserModel }) {
   const icon = useRef<ViewType>(null);
   const insets = useSafeAreaInsets();
-  const entries = employeeMenuEntries(employee.status, registry.find(UserController).currentUser?.access ?? null);
+  const viewer = registry.find(UserController).currentUser;
+  const entries = employeeMenuEntries(
+    employee.status,
+    viewer?.access ?? null,
+    employeeStanding(employee, viewer ?? null),
+  );
   if (entries.length === 0) return null;
   const open = () =>
     showEmployeeMenu(

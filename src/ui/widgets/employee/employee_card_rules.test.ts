@@ -1,6 +1,6 @@
-import { UserAccess, UserStatus } from '../../../logic/models';
+import { UserAccess, UserRole, UserStatus } from '../../../logic/models';
 import { DateTime } from '../../../logic/models/date_time';
-import { employeeLinks, employeeMenuEntries, lastSeenText } from './employee_card_rules';
+import { employeeLinks, employeeMenuEntries, employeeStanding, lastSeenText } from './employee_card_rules';
 
 const { employeeEdit: edit, employeeToArchive: archive, noteCreate: task } = UserAccess;
 
@@ -20,6 +20,25 @@ describe('employeeMenuEntries', () => {
 
   it('offers nothing to a user without a rights list', () => {
     expect(employeeMenuEntries(UserStatus.active, null)).toEqual([]);
+  });
+
+  it.each([
+    ['above', UserStatus.active, ['Добавить задачу']],
+    ['above', UserStatus.archive, []],
+    ['self', UserStatus.active, ['Редактировать', 'Добавить задачу']],
+    ['peer', UserStatus.active, ['Редактировать', 'Добавить задачу', 'Уволить']],
+  ] as const)('an employee who stands %s the user, %s, with every right: %j', (standing, status, texts) => {
+    expect(employeeMenuEntries(status, [edit, archive, task], standing).map((e) => e.text)).toEqual(texts);
+  });
+
+  it.each([
+    [UserRole.superadmin, UserRole.admin, 'above'],
+    [UserRole.admin, UserRole.admin, 'peer'],
+    [UserRole.worker, UserRole.superadmin, 'peer'],
+    [UserRole.admin, UserRole.worker, 'above'],
+  ])('a %s seen by a %s stands %s', (role, own, standing) => {
+    expect(employeeStanding({ id: 'e', role }, { id: 'me', role: own })).toBe(standing);
+    expect(employeeStanding({ id: 'me', role }, { id: 'me', role: own })).toBe('self');
   });
 });
 

@@ -1,4 +1,4 @@
-import { UserAccess, UserStatus, type UserModel } from '../../../logic/models';
+import { UserAccess, UserRole, UserStatus, type UserModel } from '../../../logic/models';
 import type { DateTime } from '../../../logic/models/date_time';
 import { ExternalLink } from '../../../platform/browser';
 import { settings } from '../../../settings';
@@ -25,14 +25,44 @@ const kWorkingMenu: readonly EmployeeMenuEntry[] = [
   { action: 'fire', text: 'Уволить', icon: 'assets/icons/user_cross.svg', right: UserAccess.employeeToArchive },
 ];
 
-/** The card's menu for an employee of `status`, as far as the signed-in user's rights reach. */
+/** Lower is higher: a superadmin stands above an admin, who stands above a worker. */
+export const kRoleRank: Record<UserRole, number> = {
+  [UserRole.superadmin]: 0,
+  [UserRole.admin]: 1,
+  [UserRole.worker]: 2,
+  [UserRole.client]: 3,
+};
+
+/** How the employee stands to the signed-in user: the user themself, above the user's role, or neither. */
+export type EmployeeStanding = 'self' | 'above' | 'peer';
+
+export function employeeStanding(
+  employee: Pick<UserModel, 'id' | 'role'>,
+  viewer: Pick<UserModel, 'id' | 'role'> | null,
+): EmployeeStanding {
+  if (viewer === null) return 'peer';
+  if (employee.id === viewer.id) return 'self';
+  return kRoleRank[employee.role] < kRoleRank[viewer.role] ? 'above' : 'peer';
+}
+
+/**
+ * The card's menu for an employee of `status`, as far as the signed-in user's rights reach.
+ * A person above the user's role can only be given a task (the server refuses the rest),
+ * and nobody fires themself.
+ */
 export function employeeMenuEntries(
   status: UserStatus | null,
   access: readonly UserAccess[] | null,
+  standing: EmployeeStanding = 'peer',
 ): EmployeeMenuEntry[] {
   if (access === null) return [];
   const entries = status === UserStatus.archive ? kArchivedMenu : kWorkingMenu;
-  return entries.filter((entry) => access.includes(entry.right));
+  return entries.filter(
+    (entry) =>
+      access.includes(entry.right) &&
+      (standing !== 'above' || entry.action === 'addTask') &&
+      (standing !== 'self' || entry.action !== 'fire'),
+  );
 }
 
 /** "сегодня в 09:05", "5 мар в 09:05" or "5 мар 2024 в 09:05"; "-" without a date. */
