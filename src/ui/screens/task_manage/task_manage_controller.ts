@@ -110,6 +110,11 @@ export class TaskManageController {
     this.projects = items;
   }
 
+  /** An edited task has one project: the newest pick replaces it; removing the chip clears it. */
+  setProjectSelection(items: DropdownValueModel[]): void {
+    this.projects = items.length > 0 ? [items[items.length - 1]] : [];
+  }
+
   removeFile(file: FileModel): void {
     this.deletedFiles = [...this.deletedFiles, file];
   }

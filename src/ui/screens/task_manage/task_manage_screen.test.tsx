@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { UploaderController } from '../../../logic/controllers/uploader_controller';
 import { FileEnityType, FilePicked, FileType, TaskModel, type UserModel } from '../../../logic/models';
 import { FilesRepository } from '../../../logic/repositories/files_repository';
+import { OfflineRequestMethod } from '../../../logic/models/offline_request/offline_request';
+import { kTasksRepositoryName } from '../../../logic/repositories/tasks_repository';
 import { registry } from '../../../logic/services/registry';
 import { devicePickers } from '../../../platform/pickers';
 import { setUpAppHarness, type AppControllers } from '../../../test_support/app_harness';
@@ -59,11 +61,12 @@ async function open(args: TaskManageScreenArgs) {
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 /** Adds a file through the add box, its sheet and the device's file picker. */
-async function pickFile(name: string, description = '') {
+async function pickFile(name: string) {
   pickers.files.push(fakeDocument(name));
   fireEvent.press(screen.getByTestId('task-add-file'));
   const sheet = await screen.findByTestId('bottom-sheet');
-  fireEvent.changeText(within(sheet).getByLabelText('Описание'), description);
+  // Task files are stored without a description: the sheet asks for none.
+  expect(within(sheet).queryByLabelText('Описание')).toBeNull();
   fireEvent.press(screen.getByLabelText('Загрузить файл'));
   fireEvent.press(await screen.findByText('Выбрать файл'));
   await screen.findByTestId('picked-file');
@@ -86,8 +89,7 @@ describe('TaskManageScreen', () => {
 
     type('Название', ' Проложить кабель ');
     type('Срок выполнения', '20.09.2030');
-    for (const name of ['plan.pdf', 'smeta.xlsx', 'photo.jpg']) await pickFile(name, `о ${name}`);
-    expect(screen.getByText('о smeta.xlsx')).toBeOnTheScreen();
+    for (const name of ['plan.pdf', 'smeta.xlsx', 'photo.jpg']) await pickFile(name);
     fireEvent.press(screen.getByText('Создать'));
 
     await waitFor(() => expect(view.toasts).toEqual([{ text: 'Задача успешно создана', isSuccess: true }]));
@@ -106,6 +108,7 @@ describe('TaskManageScreen', () => {
     expect(uploadedFor()).toEqual(
       ['plan.pdf', 'smeta.xlsx', 'photo.jpg'].map((name) => [FileEnityType.task, created.id, name, created.id]),
     );
+    expect(uploads.mock.calls.map(([task]) => task.pickedFile.description)).toEqual([null, null, null]);
     expect(view.navigation).toEqual([{ kind: 'popRoot', result: undefined }]);
     // Each file picker held the veil too; the save's is the last.
     expect(view.veil.slice(-2)).toEqual([true, false]);
@@ -217,6 +220,57 @@ describe('TaskManageScreen', () => {
     expect(screen.getByLabelText('Название').props.value).toBe('Проложить кабель');
     expect(screen.getByText('plan.pdf')).toBeOnTheScreen();
     expect(h.errorLines()).toContain('#error создания задачи: Сбой');
+  });
+
+  it.each([
+    [
+      'offline',
+      async () => {
+        h.networkInfo.isConnected = false;
+      },
+    ],
+    [
+      'behind queued task writes',
+      async () => {
+        // A queued write whose replay is still on its way: new task writes go behind it.
+        h.proxy.hold({ method: 'POST', pathPrefix: '/tasks/complete' });
+        await h.offlineRequests.saveRequest(
+          '/tasks/complete',
+          OfflineRequestMethod.post,
+          { tasks: [] },
+          null,
+          kTasksRepositoryName,
+        );
+        await h.proxy.waitForHeld(1);
+      },
+    ],
+  ])('refuses a file at once while a save would be queued (%s), and adds nothing', async (_case, queue) => {
+    await signedIn();
+    const view = await open(new TaskManageScreenArgs({ executor: person(kSmallSeed.worker) }));
+    await queue();
+    expect(view.form.willBeQueued).toBe(true);
+    fireEvent.press(screen.getByTestId('task-add-file'));
+    expect(view.toasts).toEqual([{ text: 'Файлы можно прикрепить после подключения к сети', isSuccess: false }]);
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    h.proxy.releaseAll();
+  });
+
+  it('takes one project when editing: a second pick replaces the first', async () => {
+    await signedIn();
+    const task = app.tasks.tasks.find((t) => t.name === 'Залить фундамент') as TaskModel;
+    const view = await open(new TaskManageScreenArgs({ task }));
+    expect(screen.getByLabelText(`Убрать ${task.project?.name}`)).toBeOnTheScreen();
+    const other = app.projects.allProjects.find((p) => p.id !== task.project?.id && p.name === 'Объект 29')!;
+    fireEvent(screen.getByTestId('task-projects-query'), 'focus');
+    fireEvent.changeText(screen.getByTestId('task-projects-query'), 'Объект 29');
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Объект 29' }));
+    expect(screen.queryByLabelText(`Убрать ${task.project?.name}`)).toBeNull();
+    expect(screen.getByLabelText('Убрать Объект 29')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Сохранить'));
+    await waitFor(() => expect(view.toasts).toEqual([{ text: 'Задача успешно обновлена', isSuccess: true }]));
+    expect((h.requests({ method: 'PUT' })[0].body as { projects: string[] }).projects).toEqual([other.id]);
+    expect(h.server.state.task(task.id)?.projectId).toBe(other.id);
   });
 
   it('saves while offline into the queue, without files, and closes', async () => {

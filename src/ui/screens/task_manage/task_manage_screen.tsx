@@ -7,6 +7,7 @@ import { EmployeesController } from '../../../logic/controllers/employees_contro
 import { ProjectsController } from '../../../logic/controllers/projects_controller';
 import { UserController } from '../../../logic/controllers/user_controller';
 import type { FilePicked } from '../../../logic/models';
+import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
 import { palette } from '../../styles/palette';
@@ -26,13 +27,13 @@ import { DateInputField } from '../../widgets/text_fields/date_input_field';
 import { TextController } from '../../widgets/text_fields/text_controller';
 import { useKeyboardHeight } from '../../widgets/use_keyboard_height';
 import { personItem, projectItem, TaskManageController } from './task_manage_controller';
-import { saveTaskForm, type TaskFormTexts } from './task_manage_save';
+import { kFilesNeedNetworkText, saveTaskForm, type TaskFormTexts } from './task_manage_save';
 
 const kKeyboardCoverLimit = 36;
 const kPersonHint = 'Найти сотрудника';
 
 /** The form's choice fields, in their order: three of people, then the projects. */
-function choiceFields(controller: TaskManageController) {
+function choiceFields(controller: TaskManageController, isEdit: boolean) {
   return [
     {
       label: 'Исполнители',
@@ -61,7 +62,9 @@ function choiceFields(controller: TaskManageController) {
       hint: 'Найти проект',
       testID: 'task-projects',
       selected: controller.projects,
-      onChanged: (items: DropdownValueModel[]) => controller.setProjects(items),
+      // A new task is made once per chosen project; an edited one keeps one project, so a pick replaces it.
+      onChanged: (items: DropdownValueModel[]) =>
+        isEdit ? controller.setProjectSelection(items) : controller.setProjects(items),
     },
   ];
 }
@@ -102,7 +105,23 @@ export const TaskManageScreen = observer(function TaskManageScreen({ args }: { a
   const shownServerFiles = (task?.files ?? []).filter((f) => !controller.deletedFiles.some((d) => d.id === f.id));
 
   const close = () => navigator().popRoot();
-  const pickFile = () => void showFilePickerBottomSheet(insets, (file) => setPickedFiles((files) => [...files, file]));
+  // A save that will wait in the offline queue has no task to attach files to yet: say so before a pick.
+  const filesRefused = () => {
+    if (!controller.willBeQueued) return false;
+    showSnackbarMessage(kFilesNeedNetworkText);
+    return true;
+  };
+  const pickFile = () => {
+    if (filesRefused()) return;
+    void showFilePickerBottomSheet(
+      insets,
+      (file) => {
+        if (!filesRefused()) setPickedFiles((files) => [...files, file]);
+      },
+      // Task files are stored without a description.
+      { withDescription: false },
+    );
+  };
   const save = () => void saveTaskForm(controller, texts, pickedFiles, task);
 
   return (
@@ -136,7 +155,7 @@ export const TaskManageScreen = observer(function TaskManageScreen({ args }: { a
           controller={texts.deadline}
           testID="task-deadline"
         />
-        {choiceFields(controller).map((field) => (
+        {choiceFields(controller, task !== null).map((field) => (
           <DropdownSearch
             key={field.testID}
             label={field.label}

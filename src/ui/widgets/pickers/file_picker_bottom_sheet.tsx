@@ -26,6 +26,8 @@ export interface FilePickerBottomSheetOptions {
   onDescriptionChanged?: (description: string) => void;
   /** The device's pickers; tests hand in their own. */
   pickers?: DevicePickers;
+  /** False where a description cannot be stored: the sheet asks for the file alone. */
+  withDescription?: boolean;
 }
 
 /** What the user saved; the callbacks run only after the sheet has gone. */
@@ -44,6 +46,7 @@ export async function showFilePickerBottomSheet(
     initialDescription,
     onDescriptionChanged,
     pickers,
+    withDescription = true,
   }: FilePickerBottomSheetOptions = {},
 ): Promise<void> {
   const isEdit = initialDescription !== undefined;
@@ -51,6 +54,7 @@ export async function showFilePickerBottomSheet(
   await presentBottomSheet({ title: isEdit ? 'Обновить файл' : 'Добавить файл', insets }, (close) => (
     <FilePickerForm
       isEdit={isEdit}
+      withDescription={withDescription}
       initialDescription={initialDescription ?? ''}
       onCancel={close}
       onSave={(next) => {
@@ -67,12 +71,14 @@ export async function showFilePickerBottomSheet(
 
 function FilePickerForm({
   isEdit,
+  withDescription,
   initialDescription,
   onCancel,
   onSave,
   pickFile,
 }: {
   isEdit: boolean;
+  withDescription: boolean;
   initialDescription: string;
   onCancel: () => void;
   onSave: (saved: Saved) => void;
@@ -84,13 +90,13 @@ function FilePickerForm({
   const save = () => {
     if (isEdit) onSave({ kind: 'description', text: description.text });
     else if (picked === null) showSnackbarMessage('Выберите файл');
-    else onSave({ kind: 'file', file: picked.copyWith({ description: description.text }) });
+    else onSave({ kind: 'file', file: withDescription ? picked.copyWith({ description: description.text }) : picked });
   };
 
   // The sheet sits at the bottom of its own window; on iOS that window does not shrink for the keyboard.
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.content}>
-      <CustomTextField label="Описание" hint="Введите текст" controller={description} />
+      {withDescription && <CustomTextField label="Описание" hint="Введите текст" controller={description} />}
       {!isEdit &&
         (picked === null ? (
           <UploadFilePill onTap={() => void pickFile().then(setPicked)} />
