@@ -53,6 +53,8 @@ const sheetTiles = () =>
     .queryAllByRole('button')
     .map((tile) => tile.props.accessibilityLabel as string);
 
+const shownText = (field: 'name' | 'description') => screen.getByTestId(`task-info-${field}`).props.children;
+
 const withPeople = (task: TaskModel, people: { setters: UserModel[]; executors: UserModel[] }) =>
   new TaskModel({ ...task, ...people });
 
@@ -63,12 +65,33 @@ describe('TaskInfoScreen', () => {
     show(task);
 
     expect(screen.getByText('Задача')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Название').props).toMatchObject({ placeholder: task.name, editable: false });
+    expect(shownText('name')).toBe(task.name);
+    expect(screen.queryByDisplayValue(task.name)).toBeNull();
     expect(screen.getByLabelText('Срок выполнения').props.placeholder).toMatch(/^\d\d\.\d\d\.\d{4}$/);
     expect(within(screen.getByLabelText('Исполнители')).getByText('Рабочев Пётр')).toBeOnTheScreen();
     expect(within(screen.getByLabelText('Постановщик')).getByText('Админова Анна')).toBeOnTheScreen();
     expect(within(screen.getByLabelText('Наблюдатели')).getByText('Отсутствуют')).toBeOnTheScreen();
     expect(screen.getByText('Объект 1')).toBeOnTheScreen();
+  });
+
+  it('shows the whole of a long name and description, wrapped, in a page that scrolls', async () => {
+    await signedIn(kSmallSeed.admin);
+    const name = `Залить фундамент ${'под навес и отмостку '.repeat(6)}`;
+    const description = Array.from({ length: 30 }, (_, i) => `Строка ${i + 1} описания работ.`).join('\n');
+    show(new TaskModel({ ...listed('Залить фундамент'), name, description }));
+
+    for (const [field, text] of [
+      ['name', name],
+      ['description', description],
+    ] as const) {
+      const shown = screen.getByTestId(`task-info-${field}`);
+      expect(shown.props.children).toBe(text);
+      // Neither cut to a number of lines nor held in a box of fixed height.
+      expect(shown.props.numberOfLines).toBeUndefined();
+      expect(shown).not.toHaveStyle({ maxHeight: expect.anything() });
+    }
+    expect(screen.getByText(/Строка 30 описания работ\./)).toBeOnTheScreen();
+    expect(screen.getByTestId('task-info-scroll').type).toBe('RCTScrollView');
   });
 
   it.each([
@@ -166,7 +189,7 @@ describe('TaskInfoScreen', () => {
     expect(view.toasts).toEqual([{ text: 'Удаление запрещено', isSuccess: false }]);
     expect(view.pops()).toBe(0);
     expect(app.tasks.tasks[app.tasks.tasks.length - 1].id).toBe(task.id);
-    expect(screen.getByLabelText('Название').props.placeholder).toBe('Заказать бетон');
+    expect(shownText('name')).toBe('Заказать бетон');
   });
 
   it('redraws on a live update of the task and closes on a live deletion', async () => {
@@ -180,7 +203,7 @@ describe('TaskInfoScreen', () => {
     if (stored === undefined) throw new Error('the task is not on the stand-in');
     stored.name = 'Залить фундамент до дождей';
     h.server.control.sendFrame({ type: 'tasks', ids: { [task.id]: 'update' } });
-    await waitFor(() => expect(screen.getByLabelText('Название').props.placeholder).toBe('Залить фундамент до дождей'));
+    await waitFor(() => expect(shownText('name')).toBe('Залить фундамент до дождей'));
 
     h.server.control.sendFrame({ type: 'tasks', ids: { [task.id]: 'delete' } });
     await waitFor(() => expect(view.pops()).toBe(1));

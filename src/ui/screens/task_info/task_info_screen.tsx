@@ -20,14 +20,20 @@ import { Icon } from '../../widgets/icons/icon';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { TaskFileRow } from '../../widgets/tasks/task_file_row';
 import { showTaskActions } from '../../widgets/tasks/show_task_actions';
-import { CustomTextField } from '../../widgets/text_fields/custom_text_field';
 import { DateInputField } from '../../widgets/text_fields/date_input_field';
+import {
+  inputBoxStyles,
+  kInputLabelStyle,
+  kInputTextStyle,
+  kSingleLineBoxHeight,
+} from '../../widgets/text_fields/input_box_style';
 import { TextController } from '../../widgets/text_fields/text_controller';
 import { taskButtonFor, TaskInfoController, taskScreenOffers } from './task_info_controller';
 import { kCaptionStyle, TaskInfoUsersList } from './users_list';
 
-// The fields are read-only: the values stand in their hints, drawn dark so they read as values.
+// The date field is read-only: its value stands in its hint, drawn dark so it reads as a value.
 const kValueHintStyle = deriveTextStyle(kTextStyleBodyRegular, { color: palette.text });
+const kValuePadding = 12;
 const kActionsStyle = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.accent });
 
 /** One task, read-only, with its actions for the setters and the executor's button. */
@@ -39,11 +45,7 @@ export const TaskInfoScreen = observer(function TaskInfoScreen({ args }: { args:
   );
   const page = usePagePort();
   useEffect(() => controller.attachPage(page), [controller, page]);
-  const [fields] = useState(() => ({
-    name: new TextController(),
-    description: new TextController(),
-    deadline: new TextController(),
-  }));
+  const [deadline] = useState(() => new TextController());
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -78,30 +80,18 @@ export const TaskInfoScreen = observer(function TaskInfoScreen({ args }: { args:
           )
         }
       />
-      <ScrollView style={styles.scroll} contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 128 }]}>
-        <CustomTextField
-          label="Название"
-          hint={task?.name ?? ''}
-          hintStyle={kValueHintStyle}
-          controller={fields.name}
-          enabled={false}
-        />
-        <CustomTextField
-          label="Описание"
-          hint={task?.description ?? ''}
-          hintStyle={kValueHintStyle}
-          controller={fields.description}
-          enabled={false}
-          isMultiline
-          minLines={4}
-          maxLines={16}
-          textInputAction="newline"
-        />
+      <ScrollView
+        style={styles.scroll}
+        testID="task-info-scroll"
+        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 128 }]}
+      >
+        <TaskTextValue label="Название" text={task?.name ?? ''} testID="task-info-name" />
+        <TaskTextValue label="Описание" text={task?.description ?? ''} minLines={4} testID="task-info-description" />
         <DateInputField
           label="Срок выполнения"
           hint={task === null ? 'Выберите дату' : formatDateTime(task.deadline, 'dd.MM.yyyy')}
           hintStyle={kValueHintStyle}
-          controller={fields.deadline}
+          controller={deadline}
           enabled={false}
         />
         <TaskInfoUsersList title="Исполнители" users={task?.executors ?? []} />
@@ -117,6 +107,34 @@ export const TaskInfoScreen = observer(function TaskInfoScreen({ args }: { args:
     </View>
   );
 });
+
+/**
+ * A value shown in a field's frame. The whole text can be read: it wraps, the box grows
+ * with it (a description past 16 lines too) and the page scrolls.
+ */
+function TaskTextValue({
+  label,
+  text,
+  minLines = 1,
+  testID,
+}: {
+  label: string;
+  text: string;
+  minLines?: number;
+  testID: string;
+}) {
+  const minHeight = Math.max(kSingleLineBoxHeight, minLines * kInputTextStyle.lineHeight + 2 * kValuePadding);
+  return (
+    <View>
+      <AppText style={kInputLabelStyle}>{label}</AppText>
+      <View style={[inputBoxStyles.box, { minHeight }]}>
+        <AppText style={[kInputTextStyle, styles.valueText, minLines > 1 && styles.fromTop]} selectable testID={testID}>
+          {text}
+        </AppText>
+      </View>
+    </View>
+  );
+}
 
 function TaskFiles({ task }: { task: TaskModel | null }) {
   const files = task?.files ?? [];
@@ -163,4 +181,6 @@ const styles = StyleSheet.create({
   project: { marginTop: 8 },
   files: { gap: 8 },
   executorButton: { position: 'absolute', left: 16, right: 16 },
+  valueText: { flex: 1, paddingHorizontal: 12, paddingVertical: kValuePadding },
+  fromTop: { alignSelf: 'flex-start' },
 });
