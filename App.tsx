@@ -5,31 +5,28 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from '@expo-google-fonts/inter/useFonts';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureRoot } from './src/platform/gestures';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isWidgetGalleryRequested } from './src/platform/page';
-import { palette } from './src/ui/styles/palette';
 import { AppBindings } from './src/ui/utils/app_bindings';
 import { KeyboardDismissArea } from './src/ui/utils/keyboard_dismiss_area';
 import { installNavigationService, navigationService } from './src/ui/utils/navigation_service';
 import { AppRoutes } from './src/ui/utils/route_names';
 import { kNavigationTheme, RouteStack } from './src/ui/utils/route_stack';
 import { registerAppRoutes } from './src/ui/utils/routes';
+import { SplashLogo } from './src/ui/screens/splash_screen/splash_screen';
 import { runStartupSteps } from './src/ui/utils/startup';
 import { GlobalLoader } from './src/ui/widgets/global_loader';
 import { PopupHost } from './src/ui/widgets/popup_alert';
 import { lazyComponent } from './src/ui/utils/lazy_component';
-import { onDemand } from './src/ui/utils/on_demand';
+import { StatusChipHosts } from './src/ui/widgets/status_chips/status_chip_hosts';
 import { ToastHost } from './src/ui/widgets/toast_host';
 
 registerAppRoutes();
 installNavigationService();
 
-const DraggableLoaderWidget = onDemand('DraggableLoaderWidget');
-const DraggableUploaderWidget = onDemand('DraggableUploaderWidget');
-const DraggableOfflineWidget = onDemand('DraggableOfflineWidget');
 // The gallery registers the controllers its widgets need as it is first built, so the
 // hosts come after it, inside the same file loaded on demand.
 const WidgetGalleryContent = lazyComponent(() =>
@@ -67,9 +64,7 @@ export function MyApp() {
               <RouteStack initialRouteName={AppRoutes.splashScreen} />
             </NavigationContainer>
             <GlobalLoader />
-            <DraggableLoaderWidget />
-            <DraggableUploaderWidget />
-            <DraggableOfflineWidget />
+            <StatusChipHosts />
             <PopupHost />
           </KeyboardDismissArea>
         </ToastHost>
@@ -100,12 +95,13 @@ export default function App() {
     void runStartupSteps().then(() => setStarted(true));
   }, []);
 
-  // A font that fails to load falls back to the system font rather than blocking the app.
-  if (!started || (!fontsLoaded && fontError === null)) return <View style={styles.blank} />;
+  // The logo has no text, so it is drawn at once while the fonts load; the shell (whose
+  // splash draws the same logo) waits for them. A font that fails to load falls back to
+  // the system font rather than blocking the app.
+  if (!started || (!fontsLoaded && fontError === null)) return <SplashLogo />;
   return isWidgetGalleryRequested() ? <WidgetGalleryPage /> : <MyApp />;
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  blank: { flex: 1, backgroundColor: palette.white },
 });

@@ -1,24 +1,23 @@
 /**
- * The browser build's JavaScript: what loads before the first screen (the scripts of
- * index.html) and everything, raw and gzipped, with the packages that weigh most in the
- * start-up scripts. Builds the web export into a temporary folder. Goal: start-up under
- * 450 KB gzipped. It prints; it never fails the run, since screens keep arriving.
+ * What the browser fetches before a signed-out user can type: the web export is loaded in
+ * Chromium (against the stand-in) and every script the page asks for until the sign-in
+ * e-mail field is in the page is counted, gzipped as a server would send it. Goal: under
+ * 300 KB gzipped, and none of them the on-demand file. Also printed: all the export's
+ * JavaScript, and the packages that weigh most in those first scripts.
  *
  *   node bench/bundle_size.mjs [--keep]
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const GOAL_KB = 450;
-const dir = mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'bundle-size-'));
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--source-maps'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+import { kSigninField, openOnce, serveApp, startBrowser } from './support/web_pages.mjs';
 
-const jsDir = path.join(dir, '_expo/static/js/web');
+const GOAL_KB = 300;
+const ROUNDS = 3;
+
+const app = await serveApp();
+const jsDir = path.join(app.dir, '_expo/static/js/web');
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const sizeOf = (file) => {
   const text = readFileSync(path.join(jsDir, file));
@@ -27,17 +26,31 @@ const sizeOf = (file) => {
 const sum = (files) =>
   files.map(sizeOf).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
 
-const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-const startup = [...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]);
+// Every script any of a few loads asked for before the field, so that a late one is not missed.
+const fetched = new Set();
+const browser = await startBrowser();
+try {
+  for (let round = 0; round < ROUNDS; round++) {
+    const { scripts } = await openOnce(browser, app.url, kSigninField);
+    for (const script of scripts) fetched.add(script);
+  }
+} finally {
+  await browser.close();
+  app.close();
+}
+const startup = [...fetched].map((url) => path.basename(url)).filter((file) => file.endsWith('.js'));
+const onDemand = startup.filter((file) => file.startsWith('on_demand_modules-'));
 const all = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
 const start = sum(startup);
 const whole = sum(all);
 
 console.log(
-  `start-up JavaScript (${startup.length} files): ${kb(start.raw)} raw, ${kb(start.gzip)} gzipped (goal < ${GOAL_KB} KB gzipped)`,
+  `scripts fetched before the sign-in field (${startup.length}: ${startup.join(', ')}): ` +
+    `${kb(start.raw)} raw, ${kb(start.gzip)} gzipped (goal < ${GOAL_KB} KB gzipped, no on-demand file)`,
 );
 console.log(`all JavaScript (${all.length} files): ${kb(whole.raw)} raw, ${kb(whole.gzip)} gzipped`);
-console.log(`start-up / goal: ${(start.gzip / 1024 / GOAL_KB).toFixed(2)}`);
+console.log(`before the sign-in field / goal: ${(start.gzip / 1024 / GOAL_KB).toFixed(2)}`);
+if (onDemand.length > 0) console.log(`the on-demand file was fetched before the sign-in field: ${onDemand.join(', ')}`);
 
 // The weight of each package in the start-up scripts, from their source maps.
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -80,5 +93,6 @@ console.log('heaviest in the start-up scripts (raw):');
 for (const [pkg, bytes] of [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
   console.log(`  ${kb(bytes).padStart(7)}  ${pkg}`);
 }
-if (!process.argv.includes('--keep')) rmSync(dir, { recursive: true, force: true });
-else console.log(`export kept in ${dir}`);
+if (!process.argv.includes('--keep')) app.remove();
+else console.log(`export kept in ${app.dir}`);
+if (start.gzip > GOAL_KB * 1024 || onDemand.length > 0) process.exitCode = 1;

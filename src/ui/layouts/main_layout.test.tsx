@@ -28,6 +28,11 @@ function TestPage({ title }: { title: string }) {
 }
 
 registerAppRoutes();
+
+// The shell's code comes with the on-demand file: loaded once here, before the first test draws it.
+beforeAll(async () => {
+  await import('../utils/on_demand_modules');
+});
 routeTable.register(
   routeWithArgs('/tool_info_screen', ToolInfoScreenArgs, ({ args }) => <TestPage title={`tool ${args.toolId}`} />),
 );

@@ -1,10 +1,12 @@
 /**
- * Everything the start of the app does without: the screens after sign-in, the viewers,
- * the status chips and the widget gallery, with the gesture, animation, date and PDF
- * libraries they use. It is one file on purpose: the browser build loads code that two
- * on-demand files share with the start-up code, so each library must sit in this one
- * file. A new screen is added here and opened through `onDemand('ItsName')`.
+ * Everything the start of the app does without: the signed-in shell and the screens
+ * after sign-in, the viewers, the status chips, the image cache and the widget gallery,
+ * with the gesture, animation, image, date and PDF libraries they use. It is one file on
+ * purpose: the browser build loads code that two on-demand files share with the start-up
+ * code, so each library must sit in this one file. A new screen is added here and opened
+ * through `onDemand('ItsName')`.
  */
+export { MainLayout } from '../layouts/main_layout';
 export { CameraViewScreen } from '../screens/camera_view/camera_view_screen';
 export {
   ClientProjectDocumentsScreen,
@@ -35,3 +37,4 @@ export { ToolTakeScreen } from '../screens/tool_take/tool_take_screen';
 export { ToolsScreen } from '../screens/tools/tools_screen';
 export { WidgetGalleryScreen } from '../screens/widget_gallery/widget_gallery_screen';
 export { DraggableLoaderWidget, DraggableOfflineWidget, DraggableUploaderWidget } from '../widgets/status_chips';
+export { loadIntoImageCache } from '../widgets/images/image_cache';

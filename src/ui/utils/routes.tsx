@@ -6,7 +6,6 @@
  * (tabs are switched through the navigation state), and a second copy of a tab layout
  * on some stack would compete with the shell's own for that tab's stack.
  */
-import { MainLayout } from '../layouts/main_layout';
 import { PasswordRecoveryScreen } from '../screens/password_recovery/password_recovery_screen';
 import { SetPasswordScreen } from '../screens/set_password/set_password_screen';
 import { SigninScreen } from '../screens/signin/signin_screen';
@@ -20,8 +19,9 @@ import { registerTasksRoutes } from './routes_tasks';
 import { registerToolsRoutes } from './routes_tools';
 import { CameraViewScreenArgs, PdfViewArgs, PhotoViewScreenArgs, SetPasswordScreenArgs } from './screen_args';
 
-// Loaded when first opened: the viewers carry the gesture, animation and PDF libraries,
-// which the start of the app does without.
+// Loaded when first opened: the signed-in shell and its tabs, and the viewers with the
+// gesture, animation and PDF libraries, which the sign-in does without.
+const MainLayout = onDemand('MainLayout');
 const MenuScreen = onDemand('MenuScreen');
 const PhotoViewScreen = onDemand('PhotoViewScreen');
 const PdfView = onDemand('PdfView');

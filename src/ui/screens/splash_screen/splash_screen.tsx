@@ -5,20 +5,25 @@ import { palette } from '../../styles/palette';
 import { Icon } from '../../widgets/icons/icon';
 import { SplashScreenState } from './splash_screen_state';
 
+/** The logo on white, as the splash draws it. */
+export function SplashLogo({ testID }: { testID?: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.page} testID={testID}>
+      <Icon name="assets/icons/logo_black.svg" size={width * 0.75} />
+    </View>
+  );
+}
+
 /** The first page of every start: the logo while the first route is decided. */
 export function SplashScreen() {
   const [state] = useState(() => new SplashScreenState());
-  const { width } = useWindowDimensions();
 
   useEffect(() => {
     void state.initApp();
   }, [state]);
 
-  return (
-    <View style={styles.page} testID="splash-screen">
-      <Icon name="assets/icons/logo_black.svg" size={width * 0.75} />
-    </View>
-  );
+  return <SplashLogo testID="splash-screen" />;
 }
 
 const styles = StyleSheet.create({

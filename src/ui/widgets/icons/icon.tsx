@@ -1,5 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg from 'react-native-svg';
+import { Svg } from '../../../platform/svg';
 
 import { palette } from '../../styles/palette';
 import { kIconDrawings, type IconDrawing, type IconKey } from './icon_drawings';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect } from '../../../platform/svg';
 
 /**
  * Our own simple drawings on a 24 x 24 canvas, keyed by the icon file's base name

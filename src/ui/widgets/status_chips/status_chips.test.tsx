@@ -17,6 +17,7 @@ import { registry } from '../../../logic/services/registry';
 import { chipCorners, type ChipFrame } from './chip_geometry';
 import { chipPlacements, resetChipPlacements } from './chip_placement';
 import { DraggableLoaderWidget, DraggableOfflineWidget, DraggableUploaderWidget } from './index';
+import { StatusChipHosts } from './status_chip_hosts';
 
 jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
   jest.requireActual('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
@@ -167,6 +168,26 @@ describe('the status chip texts', () => {
     expect([screen.getByTestId('offline-chip-box').props.style].flat()).toContainEqual({ backgroundColor: '#DC4646' });
     act(() => runInAction(() => (network.isConnected = true)));
     expect(screen.queryByText('Оффлайн режим')).toBeNull();
+  });
+
+  it('come through the root host, whose code is fetched once a chip is wanted', async () => {
+    const { width, height } = Dimensions.get('window');
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: kInsets }}>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <StatusChipHosts />
+        </GestureHandlerRootView>
+      </SafeAreaProvider>,
+    );
+    for (const chip of ['download-chip', 'upload-chip', 'offline-chip']) expect(screen.queryByTestId(chip)).toBeNull();
+    act(() => runInAction(() => (network.isConnected = false)));
+    expect(await screen.findByText('Оффлайн режим')).toBeTruthy();
+    setUploads([uploadTask()]);
+    expect(screen.getByText('Отправляем файл')).toBeTruthy();
+    act(() => runInAction(() => (network.isConnected = true)));
+    setUploads([], false);
+    expect(screen.queryByText('Оффлайн режим')).toBeNull();
+    expect(screen.queryByTestId('upload-chip')).toBeNull();
   });
 });
 
