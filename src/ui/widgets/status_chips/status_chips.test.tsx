@@ -171,6 +171,8 @@ describe('the status chip texts', () => {
   });
 
   it('come through the root host, whose code is fetched once a chip is wanted', async () => {
+    // The on-demand file is slow to load under jest; loaded first, the host still asks for it.
+    await import('../../utils/on_demand_modules');
     const { width, height } = Dimensions.get('window');
     render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: kInsets }}>
