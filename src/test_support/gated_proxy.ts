@@ -4,7 +4,8 @@
  * Tests that need to know which of two overlapping requests is answered first hold
  * the matching requests, then release them in the order they choose. The held request
  * has already reached the stand-in and been answered; only the delivery of that answer
- * to the app waits. Everything else passes straight through. No timings involved.
+ * to the app waits. It can also answer a request itself with a failure (`failNext`), told
+ * apart by its query. Everything else passes straight through. No timings involved.
  */
 import { createServer, request as httpRequest, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -28,11 +29,17 @@ interface HoldRule extends HoldMatch {
   remaining: number;
 }
 
+interface FailRule extends HoldRule {
+  status: number;
+  body: unknown;
+}
+
 export class GatedProxy {
   origin = '';
   private server: Server | null = null;
   private readonly sockets = new Set<Socket>();
   private rules: HoldRule[] = [];
+  private fails: FailRule[] = [];
   private readonly held: HeldAnswer[] = [];
   private readonly waiters: { count: number; resolve: () => void }[] = [];
 
@@ -44,6 +51,12 @@ export class GatedProxy {
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
       req.on('end', () => {
+        const fail = this.takeFail(req);
+        if (fail !== null) {
+          res.writeHead(fail.status, { 'content-type': 'application/json' });
+          res.end(JSON.stringify(fail.body));
+          return;
+        }
         const upstream = httpRequest(
           {
             host: target.hostname,
@@ -116,23 +129,49 @@ export class GatedProxy {
     while (this.held.length > 0) this.release(0);
   }
 
-  /** Drops the hold rules not used up yet; answers already held stay held. */
+  /**
+   * Answers the next `count` matching requests itself with `status` and `body`; the
+   * stand-in never sees them. Unlike the stand-in's own faults this can tell requests
+   * apart by their query.
+   */
+  failNext(match: HoldMatch, status: number, body: unknown, count = 1): void {
+    this.fails.push({ ...match, remaining: count, status, body });
+  }
+
+  /** Drops the hold and fail rules not used up yet; answers already held stay held. */
   clearRules(): void {
     this.rules = [];
+    this.fails = [];
+  }
+
+  private takeFail(req: IncomingMessage): FailRule | null {
+    const { method, path, query } = GatedProxy.partsOf(req);
+    const rule = this.fails.find((r) => r.remaining > 0 && GatedProxy.matches(r, method, path, query));
+    if (rule === undefined) return null;
+    rule.remaining -= 1;
+    return rule;
+  }
+
+  private static partsOf(req: IncomingMessage): { method: string; path: string; query: string } {
+    const url = new URL(req.url ?? '/', 'http://local');
+    return {
+      method: req.method ?? 'GET',
+      path: url.pathname.replace(/^\/api\/v1/, ''),
+      query: url.search.replace(/^\?/, ''),
+    };
+  }
+
+  private static matches(r: HoldMatch, method: string, path: string, query: string): boolean {
+    return (
+      (r.method === undefined || r.method.toUpperCase() === method.toUpperCase()) &&
+      path.startsWith(r.pathPrefix) &&
+      (r.queryIncludes === undefined || query.includes(r.queryIncludes))
+    );
   }
 
   private route(req: IncomingMessage, deliver: () => void): void {
-    const url = new URL(req.url ?? '/', 'http://local');
-    const path = url.pathname.replace(/^\/api\/v1/, '');
-    const query = url.search.replace(/^\?/, '');
-    const method = req.method ?? 'GET';
-    const rule = this.rules.find(
-      (r) =>
-        r.remaining > 0 &&
-        (r.method === undefined || r.method.toUpperCase() === method.toUpperCase()) &&
-        path.startsWith(r.pathPrefix) &&
-        (r.queryIncludes === undefined || query.includes(r.queryIncludes)),
-    );
+    const { method, path, query } = GatedProxy.partsOf(req);
+    const rule = this.rules.find((r) => r.remaining > 0 && GatedProxy.matches(r, method, path, query));
     if (rule === undefined) {
       deliver();
       return;

@@ -13,11 +13,13 @@ import { registry } from '../services/registry';
  *
  * The newest reload wins: an answer that arrives after a later reload started (or
  * after a reset) is dropped, so each employee is listed once. A failed reload keeps
- * the employees shown before.
+ * the employees shown before, and its error text.
  */
 export class EmployeesController {
   employees: UserModel[] = [];
   isLoading = false;
+  /** The text of the last failed reload, until a reload starts again; drawn where "Сотрудников нет" would be. */
+  error: string | null = null;
   /** The status tab of the employees screen; the screen filters by it. */
   selectedStatus: UserStatus = UserStatus.active;
 
@@ -38,6 +40,7 @@ export class EmployeesController {
 
   async fetchEmployees(): Promise<ApiResult<UserModel[]>> {
     const generation = ++this.generation;
+    this.error = null;
     if (!MyPrefs.currentCompanyId) {
       this.employees = [];
       this.isLoading = false;
@@ -52,6 +55,7 @@ export class EmployeesController {
       return result.fold<ApiResult<UserModel[]>>(
         (error) => {
           log('#error получения сотрудников компании: ', error.toString());
+          this.error = error.toString();
           return ApiResult.failure(error);
         },
         (employees) => {
@@ -124,5 +128,6 @@ export class EmployeesController {
     this.generation += 1;
     this.employees = [];
     this.isLoading = false;
+    this.error = null;
   }
 }

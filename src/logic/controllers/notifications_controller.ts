@@ -24,6 +24,8 @@ export const kNotificationsPageSize = 20;
 export class NotificationsController {
   notifications: NotificationModel[] = [];
   isLoading = false;
+  /** The text of the last failed full load, until one starts again; drawn where "У вас пока нет уведомлений" would be. */
+  error: string | null = null;
   /** A later page is being loaded for the list's end. */
   isLoadingMore = false;
   /** The last page answered fewer than a page's worth: there is nothing further to load. */
@@ -51,6 +53,7 @@ export class NotificationsController {
     const generation = ++this.generation;
     this.isLoading = options.showLoading ?? true;
     this.isLoadingMore = false;
+    this.error = null;
     const result = await this.repository.fetchNotifications(1, kNotificationsPageSize);
     if (generation !== this.generation) return result.map(() => emptyValue);
     return runInAction(() => {
@@ -58,6 +61,7 @@ export class NotificationsController {
       return result.fold<ApiResult<EmptyValue>>(
         (error) => {
           log('#error fetchNotifications: ', error.toString());
+          this.error = error.toString();
           return ApiResult.failure(error);
         },
         (notifications) => {
@@ -147,6 +151,7 @@ export class NotificationsController {
     this.session += 1;
     this.notifications = [];
     this.isLoading = false;
+    this.error = null;
     this.isLoadingMore = false;
     this.isEnd = false;
     this.page = 1;

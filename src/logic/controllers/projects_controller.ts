@@ -61,10 +61,28 @@ export class ProjectsController {
   showCompleted = false;
 
   private readonly repository: ProjectsRepository;
+  /** The search text the lists are shown with (the projects screen's box), while such a box is shown. */
+  private searchSource: (() => string | null) | null = null;
 
   constructor() {
     this.repository = registry.find(ProjectsRepository);
-    makeAutoObservable<ProjectsController, 'repository'>(this, { repository: false, projectsTabs: false });
+    makeAutoObservable<ProjectsController, 'repository' | 'searchSource'>(this, {
+      repository: false,
+      projectsTabs: false,
+      searchSource: false,
+    });
+  }
+
+  /**
+   * The screen whose search box the lists are shown with hands in how to read it; a
+   * reload that names no text (a company switch, a full update) then asks with the
+   * box's text, so the lists always match the search shown. Answers the undo.
+   */
+  setSearchSource(source: () => string | null): () => void {
+    this.searchSource = source;
+    return () => {
+      if (this.searchSource === source) this.searchSource = null;
+    };
   }
 
   tab(type: ProjectType): ProjectsTabData {
@@ -80,8 +98,10 @@ export class ProjectsController {
     this.currentProjectType = type;
   }
 
+  /** Reloads every type with the search text `name`; without one, with the text of the search box shown. */
   async fetchAllProjectsTypes(options: { name?: string | null } = {}): Promise<void> {
-    await Promise.all(kProjectTypes.map((t) => this.fetchProjects(t, { force: true, name: options.name })));
+    const name = options.name !== undefined ? options.name : (this.searchSource?.() ?? null);
+    await Promise.all(kProjectTypes.map((t) => this.fetchProjects(t, { force: true, name })));
   }
 
   async fetchProjects(

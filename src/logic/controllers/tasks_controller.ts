@@ -27,6 +27,8 @@ const logLoadFailure = (status: TaskStatus, error: ErrorModel): void =>
 export class TaskTabData {
   readonly selectedTasks = new TaskSelection();
   isLoading = false;
+  /** The text of the last failed load of that status, until a load starts again; drawn where "Задач нет" would be. */
+  error: string | null = null;
   /** Raised by a forced load and by a reset; an answer of an older generation is dropped. */
   generation = 0;
 
@@ -120,6 +122,7 @@ export class TasksController {
     const generations = kLoadOrder.map((status) => {
       const tab = this.tab(status);
       tab.isLoading = true;
+      tab.error = null;
       return ++tab.generation;
     });
     const results = await Promise.all(
@@ -139,7 +142,9 @@ export class TasksController {
       kLoadOrder.forEach((status, i) => {
         const list = results[i].valueOrNull;
         if (list === null) {
-          logLoadFailure(status, results[i].errorOrNull as ErrorModel);
+          const error = results[i].errorOrNull as ErrorModel;
+          logLoadFailure(status, error);
+          this.tab(status).error = error.toString();
           keptStatuses.add(status);
         } else fetched.push(...list);
       });
@@ -157,6 +162,7 @@ export class TasksController {
     if (tab.isLoading && !options.force) return ApiResult.success(emptyValue);
     const generation = options.force ? ++tab.generation : tab.generation;
     tab.isLoading = true;
+    tab.error = null;
     const result = await this.repository.fetchTasks(1, kStatusPageSize, status);
     if (generation !== tab.generation) return result.map(() => emptyValue);
 
@@ -165,6 +171,7 @@ export class TasksController {
       return result.fold<ApiResult<EmptyValue>>(
         (error) => {
           logLoadFailure(status, error);
+          tab.error = error.toString();
           return ApiResult.failure(error);
         },
         (fetched) => {
@@ -251,6 +258,7 @@ export class TasksController {
     for (const tab of this.tasksTabs.values()) {
       tab.generation += 1;
       tab.isLoading = false;
+      tab.error = null;
       tab.selectedTasks.clear();
     }
   }

@@ -14,10 +14,13 @@ export { ToolsTab } from './tools_tab';
  *
  * The newest reload wins: an answer that arrives after a later reload started (or
  * after a reset) is dropped, so the list always holds one answer. A failed reload
- * keeps the tools shown before.
+ * keeps the tools shown before, and its error text.
  */
 export class ToolsController {
   tools: ToolModel[] = [];
+  isLoading = false;
+  /** The text of the last failed reload, until a reload starts again; drawn in place of an empty list. */
+  error: string | null = null;
 
   private readonly repository: ToolsRepository;
   private generation = 0;
@@ -40,20 +43,24 @@ export class ToolsController {
 
   async fetchTools(): Promise<ApiResult<EmptyValue>> {
     const generation = ++this.generation;
+    this.isLoading = true;
+    this.error = null;
     const result = await this.repository.fetchTools(0, 1000);
     if (generation !== this.generation) return result.map(() => emptyValue);
-    return runInAction(() =>
-      result.fold<ApiResult<EmptyValue>>(
+    return runInAction(() => {
+      this.isLoading = false;
+      return result.fold<ApiResult<EmptyValue>>(
         (error) => {
           log('#error загрузки инструментов: ', error.toString());
+          this.error = error.toString();
           return ApiResult.failure(error);
         },
         (tools) => {
           this.tools = tools;
           return ApiResult.success(emptyValue);
         },
-      ),
-    );
+      );
+    });
   }
 
   /** The tools of one tab of the tools screen, as a new list in the list's order (all: the list itself). */
@@ -101,5 +108,7 @@ export class ToolsController {
   reset(): void {
     this.generation += 1;
     this.tools = [];
+    this.isLoading = false;
+    this.error = null;
   }
 }

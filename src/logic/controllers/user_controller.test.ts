@@ -151,7 +151,7 @@ describe('UserController company switch', () => {
     expect((await registry.find(ToolsRepository).fetchToolById(drillId)).isSuccess).toBe(false);
   });
 
-  it('puts the previous company back and logs why when the switch is refused, without a toast of its own', async () => {
+  it('changes no company and logs why when the switch is refused, without a toast of its own', async () => {
     h.signIn(kSmallSeed.worker);
     const { user } = h.createControllers();
     const token = MyPrefs.accessToken;
@@ -166,7 +166,8 @@ describe('UserController company switch', () => {
     const shown = result.errorOrNull?.toString();
     expect(result.errorOrNull?.description).toBe('Нет доступа к этой компании');
     expect([MyPrefs.currentCompanyId, user.currentCompanyId]).toEqual([kSmallSeed.companyA, kSmallSeed.companyA]);
-    expect(seen).toEqual([kSmallSeed.companyB, kSmallSeed.companyA]);
+    // The company shown never named one whose tokens are not stored.
+    expect(seen).toEqual([]);
     expect(MyPrefs.accessToken).toBe(token);
     // The company sheet shows it; the splash and the sign-in only log it.
     expect(h.toasts).toEqual([]);

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AuthTokensModel, UserModel } from '../models';
+import { AuthTokensModel, UserModel, UserRole } from '../models';
 import { ApiResult } from '../models/error/api_result';
 import { ErrorModel } from '../models/error/error_model';
 import { AuthRepository } from '../repositories/auth_repository';
@@ -8,6 +8,7 @@ import { type CurrentUserInfo, UsersRepository } from '../repositories/users_rep
 import { ApiConnection } from '../services/api_connection';
 import { FirebaseMessagingService } from '../services/firebase_messaging_service';
 import { log } from '../services/log';
+import { navigator } from '../services/navigator';
 import { OfflineRequestService } from '../services/offline_request_service';
 import { MyPrefs } from '../services/prefs';
 import { registry } from '../services/registry';
@@ -17,6 +18,33 @@ import { NotificationsController } from './notifications_controller';
 import { ProjectsController } from './projects_controller';
 import { TasksController } from './tasks_controller';
 import { ToolsController } from './tools_controller';
+
+/**
+ * What belonged to the company being left goes before anything of the next one loads:
+ * its lists (with their selections, errors and loads still running) and its open pages.
+ * Screens that keep state of a company start over on the new scope.
+ */
+function leaveCompany(): void {
+  sessionScope.advance();
+  registry.findOrNull(ToolsController)?.reset();
+  registry.findOrNull(NotificationsController)?.reset();
+  registry.findOrNull(ProjectsController)?.reset();
+  registry.findOrNull(EmployeesController)?.reset();
+  registry.findOrNull(TasksController)?.reset();
+  navigator().popAllTabsToFirst?.();
+}
+
+/** Starts the loads of the company's lists, without waiting; a client reads no staff lists. */
+function loadCompanyLists(role: UserRole | null): void {
+  const isStaff = role !== UserRole.client;
+  if (isStaff) void registry.findOrNull(ToolsController)?.fetchTools();
+  void registry.findOrNull(NotificationsController)?.fetchNotifications();
+  void registry.findOrNull(ProjectsController)?.fetchAllProjectsTypes();
+  if (isStaff) {
+    void registry.findOrNull(EmployeesController)?.fetchEmployees();
+    void registry.findOrNull(TasksController)?.fetchAllTasksStatuses();
+  }
+}
 
 /** The texts of the own-profile form, and a new avatar photo when one was picked. */
 export type UserProfileForm = Omit<CurrentUserInfo, 'id'>;
@@ -38,22 +66,16 @@ export class UserController {
   private session = 0;
   /** Raised by every company switch and sign-out; only the answer to the latest switch is taken. */
   private switchTurn = 0;
-  /** While switches are on their way: the company whose tokens are still stored. */
-  private tokenCompanyWhileSwitching: string | null | undefined = undefined;
 
   constructor() {
     this.usersRepository = registry.find(UsersRepository);
     this.authRepository = registry.find(AuthRepository);
     this.currentCompanyId = MyPrefs.currentCompanyId;
-    makeAutoObservable<
-      UserController,
-      'usersRepository' | 'authRepository' | 'session' | 'switchTurn' | 'tokenCompanyWhileSwitching'
-    >(this, {
+    makeAutoObservable<UserController, 'usersRepository' | 'authRepository' | 'session' | 'switchTurn'>(this, {
       usersRepository: false,
       authRepository: false,
       session: false,
       switchTurn: false,
-      tokenCompanyWhileSwitching: false,
     });
   }
 
@@ -96,58 +118,45 @@ export class UserController {
   }
 
   /**
-   * Switches to another company. The choice shows at once; a refused switch puts the
-   * company of the stored tokens back and logs why (the screen where the user chose the company
-   * shows it). A successful one brings the tokens of the new company, forgets cached
-   * answers of the old one and reloads every list. Of overlapping switches only the
-   * last one chosen stores anything, so the company shown, the stored tokens and the
-   * lists always belong to one company.
+   * Switches to another company. The company id changes together with the tokens of
+   * that company, once the server has given them, so every request sent meanwhile goes
+   * to the company shown. A refused switch changes nothing and logs why (the screen where
+   * the user chose the company shows it). A successful switch to another company first
+   * empties every list of the old one, closes its open pages (each tab back to its first
+   * page) and forgets its cached answers, then loads the lists the user's role may read.
+   * Choosing the company already current empties and closes nothing. Of overlapping
+   * switches only the last one chosen stores anything, so the company shown, the stored
+   * tokens and the lists always belong to one company.
    */
   async setCurrentCompany(companyId: string): Promise<ApiResult<AuthTokensModel>> {
     const session = this.session;
     const turn = ++this.switchTurn;
-    if (this.tokenCompanyWhileSwitching === undefined) this.tokenCompanyWhileSwitching = MyPrefs.currentCompanyId;
-    this.currentCompanyId = companyId;
-    MyPrefs.currentCompanyId = companyId;
-    try {
-      const result = await this.authRepository.changeCompany(companyId);
-      const isCurrent = () => session === this.session && turn === this.switchTurn;
-      if (!isCurrent()) return result;
-      const tokens = result.valueOrNull;
-      if (tokens === null) {
-        const error = result.errorOrNull as ErrorModel;
-        log('#error смена компании: ', error.toString());
-        // Back to the company whose tokens are still stored.
-        const kept = this.tokenCompanyId();
-        runInAction(() => {
-          this.currentCompanyId = kept;
-        });
-        MyPrefs.currentCompanyId = kept;
-        return result;
-      }
-
-      const previousCompany = this.tokenCompanyId();
-      MyPrefs.setTokens(tokens.accessToken, tokens.refreshToken);
-      if (previousCompany !== companyId) sessionScope.advance();
-      this.tokenCompanyWhileSwitching = undefined;
-      this.tellOfflineQueue();
-      try {
-        await registry.findOrNull(ApiConnection)?.clearCache();
-      } catch (error) {
-        log('#error очистка кэша: ', error);
-      }
-      if (!isCurrent()) return result;
-      void registry.findOrNull(ToolsController)?.fetchTools();
-      void registry.findOrNull(NotificationsController)?.fetchNotifications();
-      void registry.findOrNull(ProjectsController)?.fetchAllProjectsTypes();
-      void registry.findOrNull(EmployeesController)?.fetchEmployees();
-      // It overtakes a load of the old company still running, whose answer then lands nowhere.
-      void registry.findOrNull(TasksController)?.fetchAllTasksStatuses();
-      await this.fetchCurrentUser();
+    const isCurrent = () => session === this.session && turn === this.switchTurn;
+    const result = await this.authRepository.changeCompany(companyId);
+    if (!isCurrent()) return result;
+    const tokens = result.valueOrNull;
+    if (tokens === null) {
+      log('#error смена компании: ', (result.errorOrNull as ErrorModel).toString());
       return result;
-    } finally {
-      if (turn === this.switchTurn) this.tokenCompanyWhileSwitching = undefined;
     }
+
+    const changed = MyPrefs.currentCompanyId !== companyId;
+    MyPrefs.setTokens(tokens.accessToken, tokens.refreshToken);
+    MyPrefs.currentCompanyId = companyId;
+    runInAction(() => {
+      this.currentCompanyId = companyId;
+    });
+    if (changed) leaveCompany();
+    this.tellOfflineQueue();
+    try {
+      await registry.findOrNull(ApiConnection)?.clearCache();
+    } catch (error) {
+      log('#error очистка кэша: ', error);
+    }
+    if (!isCurrent()) return result;
+    loadCompanyLists(this.currentUser?.role ?? null);
+    await this.fetchCurrentUser();
+    return result;
   }
 
   async updateUser(form: UserProfileForm): Promise<ApiResult<UserModel>> {
@@ -172,17 +181,11 @@ export class UserController {
     this.session += 1;
     this.currentCompanyId = null;
     this.switchTurn += 1;
-    this.tokenCompanyWhileSwitching = undefined;
     this.currentUser = null;
-  }
-
-  /** The company of the stored tokens: the stored id, except while a switch is on its way. */
-  private tokenCompanyId(): string | null {
-    return this.tokenCompanyWhileSwitching !== undefined ? this.tokenCompanyWhileSwitching : MyPrefs.currentCompanyId;
   }
 
   /** Queued writes belong to the user and the company of the stored tokens, and go out only under them. */
   private tellOfflineQueue(): void {
-    registry.findOrNull(OfflineRequestService)?.setSession(this.currentUser?.id ?? null, this.tokenCompanyId());
+    registry.findOrNull(OfflineRequestService)?.setSession(this.currentUser?.id ?? null, MyPrefs.currentCompanyId);
   }
 }

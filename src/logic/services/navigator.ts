@@ -17,6 +17,8 @@ export interface Navigator {
   popRoot(result?: unknown): void;
   /** Closes every page of the current tab's stack above its first page (stand-ins may leave it out). */
   popTabToFirst?(): void;
+  /** Closes every page of every tab's stack above its first page (stand-ins may leave it out). */
+  popAllTabsToFirst?(): void;
 }
 
 const nowhere: Navigator = {

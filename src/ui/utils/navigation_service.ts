@@ -103,6 +103,11 @@ export class NavigationService implements Navigator {
     if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.popToTop());
   }
 
+  /** Closes every page above the first one in every tab's stack (the open pages of a company being left). */
+  popAllTabsToFirst(): void {
+    for (const tabRoute of this.tabStacks.keys()) this.popTabToFirst(tabRoute);
+  }
+
   /** The argument a page was opened with (undefined for first pages). */
   argsOf(pageId: string | undefined): unknown {
     return pageId === undefined ? undefined : this.pages.get(pageId)?.args;

@@ -13,6 +13,7 @@ import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleCaptionMedium12 } from '../../styles/text_styles';
 import type { EmployeeInfoScreenArgs } from '../../utils/screen_args';
 import { usePullToRefresh } from '../../utils/use_pull_to_refresh';
+import { usePagePort } from '../../utils/use_page_port';
 import { useScreenController } from '../../utils/use_screen_controller';
 import { AppText } from '../../widgets/app_text';
 import { BackAppBar } from '../../widgets/back_app_bar';
@@ -74,17 +75,19 @@ export const EmployeeInfoScreen = observer(function EmployeeInfoScreen({ args }:
     await registry.find(TasksController).fetchAllTasksStatuses();
   });
 
+  // This page's own place in its stack: the answer may come while another tab is shown.
+  const page = usePagePort();
   useEffect(() => {
     let mounted = true;
     void controller.load().then((result) => {
       if (result.isSuccess || !mounted) return;
       showSnackbarMessage('Не удалось найти сотрудника');
-      navigator().popInTab();
+      page.close();
     });
     return () => {
       mounted = false;
     };
-  }, [controller]);
+  }, [controller, page]);
 
   const employee = controller.employeeInfo;
   const items: PageItem[] = [

@@ -51,7 +51,7 @@ export const EmployeesListWidget = observer(function EmployeesListWidget({
   if (shown.length === 0) {
     return (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={{ paddingTop: height / 4, minHeight: height }}>
-        <AppText style={[kEmptyText, styles.emptyText]}>Сотрудников нет</AppText>
+        <AppText style={[kEmptyText, styles.emptyText]}>{state.employees.error ?? 'Сотрудников нет'}</AppText>
       </ScrollView>
     );
   }

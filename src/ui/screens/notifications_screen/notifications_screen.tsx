@@ -56,7 +56,9 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
     // Scrollable a screen below the text, so the empty state can be pulled too.
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={{ paddingTop: height * 0.35 }}>
-        <AppText style={[kEmptyText, styles.emptyText, { marginBottom: height }]}>У вас пока нет уведомлений</AppText>
+        <AppText style={[kEmptyText, styles.emptyText, { marginBottom: height }]}>
+          {controller.error ?? 'У вас пока нет уведомлений'}
+        </AppText>
       </ScrollView>
     );
   } else {

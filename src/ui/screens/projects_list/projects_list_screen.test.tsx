@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
 import { ProjectType, TaskStatus, UserAccess } from '../../../logic/models';
+import { UpdaterFullUpdateHandler } from '../../../logic/services/app_updater_service/handlers/updater_full_update_handler';
 import { registry } from '../../../logic/services/registry';
 import { setUpAppHarness } from '../../../test_support/app_harness';
 import { renderScreen } from '../../../test_support/render_screen';
@@ -88,8 +89,8 @@ describe('ProjectsListScreen search', () => {
     expect(firstPages().every((q) => q.name === null)).toBe(true);
   });
 
-  it('keeps the visible search text for a pull-to-refresh, a sort change and the completed switch', async () => {
-    const { projects } = await showList();
+  it('keeps the visible search text for a pull, a sort change, the completed switch, a full update and a company switch', async () => {
+    const { projects, user } = await showList();
     fireEvent.changeText(search(), 'ЖК');
     await waitFor(() => expect(firstPages()).toHaveLength(3));
 
@@ -97,6 +98,8 @@ describe('ProjectsListScreen search', () => {
       ['pull', () => screen.getByTestId('projects-page-construction').props.refreshControl.props.onRefresh()],
       ['sort', () => fireEvent.press(within(screen.getByTestId('bottom-sheet')).getByText('По названию'))],
       ['completed', () => fireEvent.press(constructionPage().getByText('Показать завершённые'))],
+      ['full update', () => new UpdaterFullUpdateHandler(() => undefined).handle({ type: 'full_update' })],
+      ['company', () => void user.setCurrentCompany(user.currentCompanyId as string)],
     ];
     for (const [name, step] of steps) {
       h.server.control.clearRequests();

@@ -49,8 +49,10 @@ export class ProjectsListScreenState {
   /** Starts listening to the search box; the returned function stops it and drops a pending search. */
   attach(): () => void {
     const remove = this.searchController.addListener(() => this.onSearchChanged());
+    const stopSource = this.projects.setSearchSource(() => this.takeSearchText());
     return () => {
       remove();
+      stopSource();
       this.cancelSearch();
     };
   }

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import type { TaskTabData, TasksController } from '../../../logic/controllers/tasks_controller';
-import type { TaskModel, TaskStatus } from '../../../logic/models';
+import { TaskStatus, type TaskModel } from '../../../logic/models';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleCaptionRegular12 } from '../../styles/text_styles';
 import type { ObservableValue } from '../../utils/screen_args';
@@ -54,6 +54,10 @@ export interface TasksListWithProjectsWidgetProps {
   /** Room left under the last row (for the floating add button). */
   bottomSpace: number;
 }
+
+/** The statuses whose tasks a page shows: the active page also shows the overdue ones. */
+const statusesOfPage = (status: TaskStatus): TaskStatus[] =>
+  status === TaskStatus.active ? [TaskStatus.active, TaskStatus.overdue] : [status];
 
 const kGroupHeaderHeight = 42;
 const kGroupHeaderWidth = 493;
@@ -129,10 +133,15 @@ export const TasksListWithProjectsWidget = observer(function TasksListWithProjec
       </PlainPage>
     );
   }
-  // "Задач нет", or the chart of the page's tasks.
+  // "Задач нет" (or why the page's statuses failed to load), or the chart of the page's tasks.
   if (tasks.length === 0 || showGantt.get()) {
     const item = taskListItems(tasks, true, `${status}:`)[0];
-    return <PlainPage {...props}>{renderTaskListItem(item, { selection: tabData.selectedTasks })}</PlainPage>;
+    const emptyText = statusesOfPage(status)
+      .map((s) => tasksController.tab(s).error)
+      .find((e) => e !== null);
+    return (
+      <PlainPage {...props}>{renderTaskListItem(item, { selection: tabData.selectedTasks, emptyText })}</PlainPage>
+    );
   }
   return <GroupedTable {...props} state={state} expanded={state.expandedIds(statusGroup)} statusGroup={statusGroup} />;
 });

@@ -272,6 +272,26 @@ describe('TasksScreen', () => {
     expect(page().queryByText('Задач нет')).toBeNull();
   });
 
+  it('starts over in another company: no filter, groups open as at first, a failed status drawn with its error', async () => {
+    await openAs('superadmin@velmora.test');
+    const user = registry.find(UserController);
+    fireEvent.press(page().getByLabelText('Проект: ЖК «Солнечный»'));
+    expect(page().queryByLabelText('Закупить арматуру А500С')).toBeNull();
+    await saveFilter(kByWorker);
+    expect(screen.getByTestId('tasks-filters-dot')).toBeTruthy();
+
+    const failure = { description: 'Сбой', message: 'Не удалось загрузить задачи' };
+    harness.proxy.failNext({ method: 'GET', pathPrefix: '/tasks', queryIncludes: 'type=active' }, 500, failure);
+    harness.proxy.failNext({ method: 'GET', pathPrefix: '/tasks', queryIncludes: 'type=overdue' }, 500, failure);
+    await act(async () => void (await user.setCurrentCompany('2')));
+    await waitFor(() => expect(page().getByText('Не удалось загрузить задачи')).toBeTruthy());
+    expect(page().queryByText('Задач нет')).toBeNull();
+    expect(screen.queryByTestId('tasks-filters-dot')).toBeNull();
+
+    await act(async () => void (await user.setCurrentCompany('1')));
+    await waitFor(() => expect(page().getByLabelText('Закупить арматуру А500С')).toBeTruthy());
+  });
+
   it('hides the bulk bar in the Gantt view and keeps the ticks for the table', async () => {
     const { tasks } = await openAs(kAdmin);
     tick('Закупить арматуру А500С');

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
 import type { TaskStatus } from '../../../logic/models';
 import { registry } from '../../../logic/services/registry';
+import { sessionScope } from '../../../logic/services/session_scope';
 import { NotificationButton } from '../../layouts/notification_button';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleCaptionMedium12, kTextStyleTitle2 } from '../../styles/text_styles';
@@ -66,7 +67,8 @@ export const TasksScreen = observer(function TasksScreen() {
       <View style={styles.pages}>
         {kTaskTabs.map(({ status }) => (
           <TasksPage
-            key={status}
+            // Another company's pages start over: their open groups are taken again as on a first load.
+            key={`${status}:${sessionScope.current}`}
             state={state}
             status={status}
             header={filterBar}

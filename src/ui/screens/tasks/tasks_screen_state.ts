@@ -1,4 +1,12 @@
-import { computed, makeObservable, observable, runInAction, type IComputedValue, type IObservableValue } from 'mobx';
+import {
+  computed,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+  type IComputedValue,
+  type IObservableValue,
+} from 'mobx';
 
 import { TasksController } from '../../../logic/controllers/tasks_controller';
 import { UserController } from '../../../logic/controllers/user_controller';
@@ -6,6 +14,7 @@ import { TaskStatus, UserAccess, type TaskModel, type UserModel } from '../../..
 import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
+import { sessionScope } from '../../../logic/services/session_scope';
 import { currentUserHasAccess } from '../../utils/current_user_access';
 import { AppRoutes } from '../../utils/route_names';
 import { runScreenWrite } from '../../utils/screen_write';
@@ -44,6 +53,7 @@ export class TasksScreenState {
 
   private readonly pages: ReadonlyMap<TaskStatus, IComputedValue<TaskModel[]>>;
   private readonly stopSearch: () => void;
+  private readonly stopScope: () => void;
 
   constructor(readonly tasksController: TasksController = registry.find(TasksController)) {
     makeObservable(this, { searchText: observable, filterData: observable.ref });
@@ -54,6 +64,11 @@ export class TasksScreenState {
       ]),
     );
     this.stopSearch = this.search.addListener(() => runInAction(() => (this.searchText = this.search.text)));
+    // The filter names people and projects of one company: another company starts without it.
+    this.stopScope = reaction(
+      () => sessionScope.current,
+      () => runInAction(() => (this.filterData = TasksFilterData.empty())),
+    );
   }
 
   /** The tasks a page shows: its status group, searched, then filtered. */
@@ -164,6 +179,7 @@ export class TasksScreenState {
 
   dispose(): void {
     this.stopSearch();
+    this.stopScope();
   }
 
   /**

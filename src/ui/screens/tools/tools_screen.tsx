@@ -11,7 +11,7 @@ import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
 import { NotificationButton } from '../../layouts/notification_button';
 import { palette } from '../../styles/palette';
-import { kTextStyleTitle2 } from '../../styles/text_styles';
+import { deriveTextStyle, kTextStyleBodyRegular, kTextStyleTitle2 } from '../../styles/text_styles';
 import { currentUserHasAccess } from '../../utils/current_user_access';
 import { AppRoutes } from '../../utils/route_names';
 import { ToolManageScreenArgs } from '../../utils/screen_args';
@@ -22,6 +22,8 @@ import { CustomTab } from '../../widgets/custom_tab';
 import { SearchWidget } from '../../widgets/text_fields/search_widget';
 import { ToolWidget } from '../../widgets/tools/tool_widget';
 import { kToolsTabLabels, ToolsScreenState } from './tools_screen_state';
+
+const kEmptyText = deriveTextStyle(kTextStyleBodyRegular, { color: palette.quiet });
 
 // The add button with its margins: the last card scrolls clear of it.
 const kAddButtonRoom = 16 + 48 + 16;
@@ -70,6 +72,7 @@ export const ToolsScreen = observer(function ToolsScreen() {
         keyExtractor={keyOf}
         renderItem={renderTool}
         ItemSeparatorComponent={Gap}
+        ListEmptyComponent={<ToolsLoadError />}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={refresh.isRefreshing} onRefresh={refresh.onRefresh} />}
@@ -87,6 +90,12 @@ export const ToolsScreen = observer(function ToolsScreen() {
   );
 });
 
+/** Why an empty list is empty, when its last load failed. */
+const ToolsLoadError = observer(function ToolsLoadError() {
+  const error = registry.find(ToolsController).error;
+  return error === null ? null : <AppText style={[kEmptyText, styles.error]}>{error}</AppText>;
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
@@ -97,4 +106,5 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1, paddingLeft: 16, paddingTop: 16, paddingRight: 16 },
   flex: { flex: 1 },
   gap: { height: 16 },
+  error: { textAlign: 'center', marginTop: 32 },
 });

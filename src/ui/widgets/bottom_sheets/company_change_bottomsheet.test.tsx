@@ -65,8 +65,9 @@ describe('showCompanyChangeBottomsheet', () => {
     fireEvent.press(screen.getByText('Бета Ремонт'));
     await act(() => closed);
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
-    expect(user.currentCompanyId).toBe(kSmallSeed.companyB);
     await waitFor(() => expect(harness.requests({ method: 'GET', pathPrefix: '/users/me' })).toHaveLength(2));
+    // The company changes together with its tokens, once the server has given them.
+    expect(user.currentCompanyId).toBe(kSmallSeed.companyB);
     expect(changeCompanyBodies()).toEqual([{ company_id: kSmallSeed.companyB }]);
     const reloaded = harness.requests({ method: 'GET' }).map((request) => request.path);
     for (const list of ['/tools', '/notifications', '/projects', '/users', '/tasks']) {

@@ -102,6 +102,8 @@ export interface TaskListItemContext {
   selection: TaskSelection;
   /** Background of the header and the rows; white when absent. */
   color?: string;
+  /** Drawn in place of "Задач нет" (the text of a failed load). */
+  emptyText?: string | null;
 }
 
 /** Draws one task item, for a list's `renderItem`. */
@@ -123,7 +125,7 @@ export function renderTaskListItem(item: TaskListItem, context: TaskListItemCont
       return (
         <PinnedToScreen>
           <View style={styles.empty}>
-            <AppText style={kEmptyStyle}>Задач нет</AppText>
+            <AppText style={kEmptyStyle}>{context.emptyText ?? 'Задач нет'}</AppText>
           </View>
         </PinnedToScreen>
       );
