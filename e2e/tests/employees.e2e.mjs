@@ -84,7 +84,7 @@ export const tests = {
     if (saves.length < 3) throw new Error(`expected the edit, the firing and the return, got ${saves.length}`);
 
     // Open a worker with tasks and tools.
-    await cardOf(page, 'Петров Алексей').getByText('Петров Алексей', { exact: true }).click();
+    await cardOf(page, 'Петров Алексей').getByRole('button', { name: 'Петров Алексей', exact: true }).click();
     const info = visible(page, 'employee-info-screen');
     await info.waitFor();
     await info

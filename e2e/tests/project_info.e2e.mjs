@@ -108,7 +108,7 @@ export const tests = {
     await tabSelected(screen, 'documents');
     const documents = screen.getByTestId('documents-tab');
 
-    await documents.getByText(`Договор подряда №${kProjectId}`).click();
+    await documents.getByRole('button', { name: `Договор подряда №${kProjectId}`, exact: true }).click();
     await page.getByTestId('pdf-view').waitFor({ timeout: 15_000 });
     await screenshot('pdf-view');
     await page.getByTestId('pdf-view').getByTestId('viewer-back').click();

@@ -62,7 +62,7 @@ export const tests = {
       await openTools(warehouse, baseUrl, apiUrl, 'warehouse@velmora.test');
       await card(warehouse, kLevel).waitFor();
       expectEqual(await cardAction(warehouse, kLevel), 'Передать', 'the requested tool offers the warehouse');
-      await card(warehouse, kLevel).getByText(kLevel, { exact: true }).click();
+      await card(warehouse, kLevel).getByRole('button', { name: kLevel, exact: true }).click();
       const buttons = warehouse.getByTestId('tool-info-buttons');
       await buttons.getByText('Передать', { exact: true }).waitFor();
       await buttons.getByText('Отклонить', { exact: true }).waitFor();
@@ -98,7 +98,7 @@ export const tests = {
     await page.getByTestId('tools-tab-my').click();
     await card(page, kLevel).waitFor();
     await screenshot('mine');
-    await card(page, kLevel).getByText(kLevel, { exact: true }).click();
+    await card(page, kLevel).getByRole('button', { name: kLevel, exact: true }).click();
     const history = page.locator('[data-testid^="history-tile-"]').first();
     await history.getByText('Забрал на объект', { exact: true }).waitFor();
     await history.getByText('Петров Алексей', { exact: true }).waitFor();
@@ -124,7 +124,7 @@ export const tests = {
     await created.getByText('4990.50 ₽', { exact: true }).waitFor();
     await screenshot('created');
 
-    await created.getByText('Дрель Интерскол ДУ-13', { exact: true }).click();
+    await created.getByRole('button', { name: 'Дрель Интерскол ДУ-13', exact: true }).click();
     await page.getByTestId('tool-info-edit').click();
     await form.getByText('Редактировать инструмент', { exact: true }).waitFor();
     await form.getByTestId('tool-manage-name').fill('Дрель Интерскол ДУ-13/780');

@@ -68,7 +68,12 @@ const BottomBar = observer(function BottomBar({ onLayout }: { onLayout: (event: 
   const client = isClient(registry.find(UserController).currentUser);
   const items = client ? clientMenuItems : employeeMenuItems;
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} onLayout={onLayout} testID="bottom-bar">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      onLayout={onLayout}
+      accessibilityRole="tablist"
+      testID="bottom-bar"
+    >
       {items.slice(0, client ? items.length : 2).map((item) => (
         <NavBarItem key={item.route} {...item} />
       ))}

@@ -30,6 +30,7 @@ export const NavBarItem = observer(function NavBarItem({ route, label, icon }: N
         testID={`nav-bar-item-${route}`}
         accessibilityLabel={label}
         accessibilityRole="tab"
+        accessibilityState={{ selected }}
       >
         <Icon name={icon} size={20} color={color} />
         <View style={styles.gap} />
@@ -53,6 +54,7 @@ export const MenuNavButton = observer(function MenuNavButton() {
         testID="nav-bar-menu-button"
         accessibilityLabel="Меню"
         accessibilityRole="tab"
+        accessibilityState={{ selected }}
       >
         <Icon name="assets/icons/menu.svg" size={16} color={palette.white} />
       </CustomInkWell>

@@ -18,6 +18,8 @@ export function addButtonBottom(bottomBarHeight: number, keyboardVisible: boolea
 
 export interface AddButtonProps {
   onTap: () => void;
+  /** The button shows only a plus, so this is all a screen reader says of it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -25,7 +27,11 @@ export interface AddButtonProps {
  * The floating add button of list screens. It must be a direct child of a stack that
  * covers the screen's body: it places itself over the signed-in shell's bottom bar.
  */
-export const AddButton = observer(function AddButton({ onTap, testID = 'add-button' }: AddButtonProps) {
+export const AddButton = observer(function AddButton({
+  onTap,
+  accessibilityLabel = 'Добавить',
+  testID = 'add-button',
+}: AddButtonProps) {
   const navigation = registry.find(NavigationController);
   const keyboardVisible = useKeyboardVisible();
   return (
@@ -34,7 +40,7 @@ export const AddButton = observer(function AddButton({ onTap, testID = 'add-butt
       style={[styles.place, { bottom: addButtonBottom(navigation.bottomBarHeight, keyboardVisible) }]}
       testID={testID}
     >
-      <CustomInkWell onTap={onTap} borderRadius={8} style={styles.button}>
+      <CustomInkWell onTap={onTap} borderRadius={8} style={styles.button} accessibilityLabel={accessibilityLabel}>
         <Icon name="assets/icons/add.svg" size={16} color={palette.white} />
       </CustomInkWell>
     </View>

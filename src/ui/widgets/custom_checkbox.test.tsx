@@ -9,55 +9,60 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const kName = 'Выбрать задачу «Закупить арматуру»';
+// The box shows no text: it is found by its name, as a screen reader names it.
+const box = () => screen.getByLabelText(kName);
 const boxStyle = () => screen.getByTestId('checkbox-box');
 const mark = () => screen.getByTestId('checkbox-mark');
 
 describe('CustomCheckbox', () => {
   it.each([false, true])('tapped while %s reports the negation', (value) => {
     const onChanged = jest.fn();
-    render(<CustomCheckbox value={value} onChanged={onChanged} />);
-    fireEvent.press(screen.getByRole('checkbox'));
+    render(<CustomCheckbox accessibilityLabel={kName} value={value} onChanged={onChanged} />);
+    fireEvent.press(box());
     expect(onChanged).toHaveBeenCalledWith(!value);
   });
 
   it('reports the same wish again when tapped before the caller rebuilt it', () => {
     const onChanged = jest.fn();
-    render(<CustomCheckbox value={false} onChanged={onChanged} />);
-    fireEvent.press(screen.getByRole('checkbox'));
-    fireEvent.press(screen.getByRole('checkbox'));
+    render(<CustomCheckbox accessibilityLabel={kName} value={false} onChanged={onChanged} />);
+    fireEvent.press(box());
+    fireEvent.press(box());
     expect(onChanged.mock.calls).toEqual([[true], [true]]);
-    expect(screen.getByRole('checkbox')).not.toBeChecked();
+    expect(box()).not.toBeChecked();
   });
 
   it('changes its look only when given the new value, ending filled with the accent', () => {
-    const { rerender } = render(<CustomCheckbox value={false} onChanged={jest.fn()} />);
+    const { rerender } = render(<CustomCheckbox accessibilityLabel={kName} value={false} onChanged={jest.fn()} />);
     expect(boxStyle()).toHaveStyle({ borderColor: 'rgba(187, 192, 206, 1)', borderWidth: 1.5, borderRadius: 4 });
     expect(mark()).toHaveStyle({ opacity: 0 });
-    rerender(<CustomCheckbox value onChanged={jest.fn()} />);
+    rerender(<CustomCheckbox accessibilityLabel={kName} value onChanged={jest.fn()} />);
     act(() => jest.advanceTimersByTime(300));
-    expect(screen.getByRole('checkbox')).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: kName, checked: true })).toBe(box());
     expect(boxStyle()).toHaveStyle({ backgroundColor: 'rgba(68, 92, 168, 1)', borderColor: 'rgba(68, 92, 168, 1)' });
     expect(mark()).toHaveStyle({ opacity: 1 });
   });
 
   it.each([false, true])('mounts showing %s at once, with no animation running', (value) => {
-    render(<CustomCheckbox value={value} onChanged={jest.fn()} />);
+    render(<CustomCheckbox accessibilityLabel={kName} value={value} onChanged={jest.fn()} />);
     expect(jest.getTimerCount()).toBe(0);
     expect(mark()).toHaveStyle({ opacity: value ? 1 : 0 });
   });
 
   it('draws the unchecked border in the colour the caller asks for', () => {
-    render(<CustomCheckbox value={false} onChanged={jest.fn()} uncheckedBorderColor="#D9DCE5" />);
+    render(
+      <CustomCheckbox accessibilityLabel={kName} value={false} onChanged={jest.fn()} uncheckedBorderColor="#D9DCE5" />,
+    );
     // Animated hands interpolated colours over as rgba().
     expect(boxStyle()).toHaveStyle({ borderColor: 'rgba(217, 220, 229, 1)' });
   });
 
   it('keeps the keyboard focus and takes the tap on the whole 24 x 24 box', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    render(<CustomCheckbox value={false} onChanged={jest.fn()} />);
-    fireEvent.press(screen.getByRole('checkbox'));
+    render(<CustomCheckbox accessibilityLabel={kName} value={false} onChanged={jest.fn()} />);
+    fireEvent.press(box());
     expect(dismiss).not.toHaveBeenCalled();
-    expect(screen.getByRole('checkbox')).toHaveStyle({ width: 24, height: 24 });
+    expect(box()).toHaveStyle({ width: 24, height: 24 });
     dismiss.mockRestore();
   });
 });

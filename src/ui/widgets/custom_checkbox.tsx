@@ -2,12 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '../styles/palette';
+import { accessibilityStateProps } from './accessibility';
 import { Icon } from './icons/icon';
 
 export interface CustomCheckboxProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   uncheckedBorderColor?: string;
+  /** What the box ticks, read out with its state ("Выбрать задачу «…»"). */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -26,8 +29,39 @@ export function CustomCheckbox({
   value,
   onChanged,
   uncheckedBorderColor = palette.inactive,
+  accessibilityLabel,
   testID = 'checkbox',
 }: CustomCheckboxProps) {
+  return (
+    <Pressable
+      onPress={() => onChanged(!value)}
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      {...accessibilityStateProps({ checked: value }, 'checkbox')}
+      testID={testID}
+      style={styles.hit}
+    >
+      <CheckboxMark value={value} uncheckedBorderColor={uncheckedBorderColor} testID={testID} />
+    </Pressable>
+  );
+}
+
+export interface CheckboxMarkProps {
+  value: boolean;
+  uncheckedBorderColor?: string;
+  testID?: string;
+}
+
+/**
+ * The drawn box alone, taking no taps: for a row whose whole area is the check box
+ * (the row carries the role, the state and the visible text as its name), so that
+ * no pressable sits inside another.
+ */
+export function CheckboxMark({
+  value,
+  uncheckedBorderColor = palette.inactive,
+  testID = 'checkbox',
+}: CheckboxMarkProps) {
   const [fill] = useState(() => new Animated.Value(value ? 1 : 0));
   const [mark] = useState(() => new Animated.Value(value ? 1 : 0));
   // A box that mounts already shows its value; only a change of value animates, so a
@@ -61,19 +95,11 @@ export function CustomCheckbox({
   const borderColor = fill.interpolate({ inputRange: [0, 1], outputRange: [uncheckedBorderColor, palette.accent] });
 
   return (
-    <Pressable
-      onPress={() => onChanged(!value)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      testID={testID}
-      style={styles.hit}
-    >
-      <Animated.View style={[styles.box, { backgroundColor, borderColor }]} testID={`${testID}-box`}>
-        <Animated.View style={{ opacity: mark }} testID={`${testID}-mark`}>
-          <Icon name="assets/icons/check.svg" size={9} color={palette.white} />
-        </Animated.View>
+    <Animated.View style={[styles.box, { backgroundColor, borderColor }]} testID={`${testID}-box`}>
+      <Animated.View style={{ opacity: mark }} testID={`${testID}-mark`}>
+        <Icon name="assets/icons/check.svg" size={9} color={palette.white} />
       </Animated.View>
-    </Pressable>
+    </Animated.View>
   );
 }
 

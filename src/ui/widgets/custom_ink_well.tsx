@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../styles/palette';
+import { accessibilityStateProps } from './accessibility';
 
 export interface BorderRadii {
   topLeft?: number;
@@ -74,7 +75,7 @@ export function CustomInkWell({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
-      accessibilityState={accessibilityState}
+      {...accessibilityStateProps(accessibilityState, accessibilityRole)}
       style={[style, shape, borderRadius !== undefined && styles.clip]}
     >
       {({ pressed }) => (

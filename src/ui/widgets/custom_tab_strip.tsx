@@ -30,7 +30,12 @@ export function CustomTabStrip<V extends string>({
 }: CustomTabStripProps<V>) {
   return (
     <View style={[styles.strip, style]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabs}
+        accessibilityRole="tablist"
+      >
         {items.map(({ value, title, count }) => (
           <CustomTab
             key={value}

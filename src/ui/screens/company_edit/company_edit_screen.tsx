@@ -113,6 +113,7 @@ export const CompanyEditScreen = observer(function CompanyEditScreen({ pickers }
           url={pickedImage === null ? logoUrl : null}
           bytes={pickedImage?.bytes ?? null}
           onTap={canEdit ? () => void pickImage() : undefined}
+          accessibilityLabel="Логотип компании"
           testID="company-edit-logo"
         />
         {canEdit && (

@@ -41,7 +41,7 @@ const kTitle = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.text 
 
 function TabSwitch({ current, onChange }: { current: EmployeeInfoTab; onChange: (tab: EmployeeInfoTab) => void }) {
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} accessibilityRole="tablist">
       {kTabs.map(({ tab, title }) => (
         <CustomInkWell
           key={tab}
@@ -49,6 +49,7 @@ function TabSwitch({ current, onChange }: { current: EmployeeInfoTab; onChange: 
           style={[styles.tab, tab === current && styles.tabChosen]}
           borderRadius={6}
           accessibilityLabel={title}
+          accessibilityRole="tab"
           accessibilityState={{ selected: tab === current }}
         >
           <AppText style={tab === current ? kChosenTitle : kTitle}>{title}</AppText>

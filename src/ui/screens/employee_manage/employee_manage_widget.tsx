@@ -23,7 +23,7 @@ import { isValidEmail } from '../../utils/validators';
 import { AppText } from '../../widgets/app_text';
 import { presentBottomSheet, type SheetInsets } from '../../widgets/bottom_sheets/bottom_sheet_host';
 import { CustomButton, SecondaryButton } from '../../widgets/custom_button';
-import { CustomCheckbox } from '../../widgets/custom_checkbox';
+import { CheckboxMark } from '../../widgets/custom_checkbox';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { kRoleRank } from '../../widgets/employee/employee_card_rules';
 import { Icon } from '../../widgets/icons/icon';
@@ -135,7 +135,12 @@ export class EmployeeManageSheetState {
 const RoleChips = observer(function RoleChips({ state }: { state: EmployeeManageSheetState }) {
   const own = registry.find(UserController).currentUser?.role ?? null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      accessibilityRole="radiogroup"
+    >
       {offeredRoles(own).map((role) => {
         const info = kUserRoleInfo.get(role)!;
         const chosen = state.selectedRole === role;
@@ -146,7 +151,8 @@ const RoleChips = observer(function RoleChips({ state }: { state: EmployeeManage
             style={[styles.chip, chosen && styles.chipChosen]}
             borderRadius={15}
             accessibilityLabel={info.label}
-            accessibilityState={{ selected: chosen }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: chosen }}
           >
             <Icon name={info.icon} size={16} color={chosen ? palette.white : palette.secondary} />
             <AppText style={[chosen ? kChosenLabel : kLabel, styles.chipLabel]}>{info.label}</AppText>
@@ -167,10 +173,7 @@ const WarehouseRow = observer(function WarehouseRow({ state }: { state: Employee
       accessibilityState={{ checked: state.isWarehouseWorker }}
       accessibilityLabel="Работник склада"
     >
-      <CustomCheckbox
-        value={state.isWarehouseWorker}
-        onChanged={(value) => runInAction(() => (state.isWarehouseWorker = value))}
-      />
+      <CheckboxMark value={state.isWarehouseWorker} />
       <AppText style={[kTextStyleBodyRegular, styles.warehouseText]} numberOfLines={2}>
         Работник склада
       </AppText>

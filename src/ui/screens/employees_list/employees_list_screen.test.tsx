@@ -64,7 +64,7 @@ describe('EmployeesListScreen', () => {
     try {
       const { employees, view } = await openList();
       const worker = employees.employees.find((e) => e.fullName === 'Рабочев Пётр')!;
-      fireEvent.press(screen.getByText('Рабочев Пётр'));
+      fireEvent.press(screen.getByLabelText('Рабочев Пётр'));
       expect(view.navigation[0]).toMatchObject({ kind: 'pushInTab', route: AppRoutes.employeeInfoScreen });
       const card = screen.getByTestId(`employee-card-${worker.id}`);
       fireEvent.press(within(card).getByTestId('employee-email'));

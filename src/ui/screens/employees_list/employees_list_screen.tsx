@@ -66,7 +66,13 @@ export const EmployeesListScreen = observer(function EmployeesListScreen() {
           </View>
         ))}
       </View>
-      {state.canCreate && <AddButton onTap={() => void showEmployeeSheet(insets, null)} testID="employees-add" />}
+      {state.canCreate && (
+        <AddButton
+          onTap={() => void showEmployeeSheet(insets, null)}
+          accessibilityLabel="Добавить сотрудника"
+          testID="employees-add"
+        />
+      )}
     </View>
   );
 });

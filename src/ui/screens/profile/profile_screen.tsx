@@ -40,6 +40,7 @@ const ProfileInfo = observer(function ProfileInfo({ state }: { state: ProfileScr
           size={120}
           url={imageSizeUrl(sizes, ['medium', 'large', 'xlarge', 'xxlarge'])}
           fullUrl={imageSizeUrl(sizes, ['xxlarge'])}
+          accessibilityLabel={user?.fullName}
           testID="profile-avatar"
         />
         <AppText style={[kTextStyleTitle3, styles.name]} numberOfLines={2} ellipsizeMode="tail">

@@ -47,6 +47,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({
           url={picked === null ? (user?.avatar ?? null) : null}
           fullUrl={picked === null ? (user?.avatar ?? null) : null}
           onTap={pick}
+          accessibilityLabel="Фото профиля"
           testID="profile-edit-avatar"
         />
         <CustomInkWell onTap={pick} style={styles.uploadLink} accessibilityRole="button">

@@ -9,7 +9,7 @@ import type { ProjectCreateScreenArgs } from '../../utils/screen_args';
 import { useScreenController } from '../../utils/use_screen_controller';
 import { AppText } from '../../widgets/app_text';
 import { CustomButton, SecondaryButton } from '../../widgets/custom_button';
-import { CustomCheckbox } from '../../widgets/custom_checkbox';
+import { CheckboxMark } from '../../widgets/custom_checkbox';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { CustomDropdown } from '../../widgets/dropdowns/custom_dropdown';
 import { KeyboardShrinkingPage } from '../../widgets/keyboard_shrinking_page';
@@ -91,8 +91,11 @@ export const ProjectCreateScreen = observer(function ProjectCreateScreen({ args 
               onTap={() => state.setCreateClientAccount(!state.createClientAccount)}
               style={styles.account}
               testID="project-client-account"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: state.createClientAccount }}
+              accessibilityLabel="Создать аккаунт для клиента"
             >
-              <CustomCheckbox value={state.createClientAccount} onChanged={(v) => state.setCreateClientAccount(v)} />
+              <CheckboxMark value={state.createClientAccount} />
               <AppText style={kTextStyleBodyRegular}>Создать аккаунт для клиента</AppText>
             </CustomInkWell>
             <CustomTextField

@@ -17,6 +17,7 @@ import { runScreenWrite } from '../../utils/screen_write';
 import { AppText } from '../../widgets/app_text';
 import { showBottomsheetRadioButtons } from '../../widgets/bottom_sheets/radio_buttons_bottomsheet';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
+import { PassThrough, PressAreaCard } from '../../widgets/press_area_card';
 import { Icon } from '../../widgets/icons/icon';
 import { AttachmentPickPlace } from '../../widgets/pickers/attachment_pick_place';
 import { showFilePickerBottomSheet } from '../../widgets/pickers/file_picker_bottom_sheet';
@@ -77,17 +78,19 @@ export const DocumentTile = observer(function DocumentTile({ document, isEditMod
   const onTap = () =>
     isEditMode ? editDescription(insets, controller, document) : openFileAddress(document.file?.url);
   return (
-    <CustomInkWell onTap={onTap} borderRadius={8} style={styles.tile} accessibilityLabel={document.name}>
-      <View style={styles.row}>
-        <Icon name="assets/icons/file.svg" size={24} color={palette.accent} />
-        <View style={styles.texts}>
-          <AppText style={kTextStyleBodyMedium} numberOfLines={2} ellipsizeMode="tail">
-            {document.name}
-          </AppText>
-          <AppText style={kDescriptionStyle} numberOfLines={1}>
-            {document.description ?? ''}
-          </AppText>
-        </View>
+    <PressAreaCard onTap={onTap} borderRadius={8} style={styles.tile} accessibilityLabel={document.name}>
+      <View style={styles.row} pointerEvents="box-none">
+        <PassThrough style={[styles.row, styles.texts]}>
+          <Icon name="assets/icons/file.svg" size={24} color={palette.accent} />
+          <View style={styles.textColumn}>
+            <AppText style={kTextStyleBodyMedium} numberOfLines={2} ellipsizeMode="tail">
+              {document.name}
+            </AppText>
+            <AppText style={kDescriptionStyle} numberOfLines={1}>
+              {document.description ?? ''}
+            </AppText>
+          </View>
+        </PassThrough>
         {isEditMode && (
           <CustomInkWell onTap={() => confirmDelete(controller, document)} accessibilityLabel="Удалить файл">
             <Icon name="assets/icons/delete.svg" size={24} color={palette.secondary} />
@@ -101,23 +104,28 @@ export const DocumentTile = observer(function DocumentTile({ document, isEditMod
           <Icon name="assets/icons/download.svg" size={24} color={palette.secondary} />
         </CustomInkWell>
       </View>
-      <View style={[styles.row, styles.meta]}>
-        <AppText style={kMetaStyle}>{formatDateTime(document.createdAt, 'dd.MM.yyyy')}</AppText>
-        <View style={styles.dot} />
-        <AppText style={kMetaStyle}>{formatDateTime(document.createdAt, 'HH:mm')}</AppText>
-        <View style={styles.space} />
-        <CustomInkWell onTap={() => void changeSigned(insets, controller, document)} accessibilityLabel="Подпись">
+      <View style={[styles.row, styles.meta]} pointerEvents="box-none">
+        <PassThrough style={[styles.row, styles.space]}>
+          <AppText style={kMetaStyle}>{formatDateTime(document.createdAt, 'dd.MM.yyyy')}</AppText>
+          <View style={styles.dot} />
+          <AppText style={kMetaStyle}>{formatDateTime(document.createdAt, 'HH:mm')}</AppText>
+        </PassThrough>
+        <CustomInkWell
+          onTap={() => void changeSigned(insets, controller, document)}
+          accessibilityLabel={`${document.signed ? 'Подписан' : 'Не подписан'}. Изменить подпись`}
+        >
           <AppText style={kSignStyle}>{document.signed ? 'Подписан' : 'Не подписан'}</AppText>
         </CustomInkWell>
       </View>
-    </CustomInkWell>
+    </PressAreaCard>
   );
 });
 
 const styles = StyleSheet.create({
   tile: { backgroundColor: palette.block, padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginHorizontal: 8 },
+  texts: { flex: 1 },
+  textColumn: { flex: 1, marginHorizontal: 8 },
   download: { marginLeft: 8 },
   meta: { marginTop: 8 },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: palette.separator, marginHorizontal: 6 },

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../styles/palette';
+import { accessibilityStateProps } from '../../widgets/accessibility';
 import { Icon } from '../../widgets/icons/icon';
 import type { ProjectInfoController } from './project_info_controller';
 
@@ -14,7 +15,7 @@ export const EditModeSwitch = observer(function EditModeSwitch({ controller }: {
       style={[styles.track, on ? styles.on : styles.off]}
       accessibilityRole="switch"
       accessibilityLabel="Режим редактирования"
-      accessibilityState={{ checked: on }}
+      {...accessibilityStateProps({ checked: on }, 'switch')}
       testID="edit-mode-switch"
     >
       <View style={[styles.knob, on ? styles.knobOn : styles.knobOff]}>

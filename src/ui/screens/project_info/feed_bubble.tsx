@@ -68,7 +68,7 @@ export const FeedBubble = memo(function FeedBubble({ entry, maxWidth }: { entry:
   const full = sizes !== null ? (sizes.xxlarge ?? '') : entry.user.avatar;
   return (
     <View style={styles.otherRow}>
-      <UserAvatar url={avatar} fullUrl={full} size={32} />
+      <UserAvatar url={avatar} fullUrl={full} size={32} accessibilityLabel={entry.user.name ?? undefined} />
       {bubble}
     </View>
   );

@@ -24,7 +24,11 @@ export function MessageImages({ files, width }: { files: readonly FileModel[]; w
       showsHorizontalScrollIndicator={false}
       ItemSeparatorComponent={Gap}
       renderItem={({ item, index }) => (
-        <CustomInkWell onTap={() => open(index)} borderRadius={8} accessibilityLabel={item.name}>
+        <CustomInkWell
+          onTap={() => open(index)}
+          borderRadius={8}
+          accessibilityLabel={`Фото ${index + 1} из ${files.length}`}
+        >
           <OctoImageWidget
             url={thumbnailOf(item, kThumbOrder)}
             width={kThumb}

@@ -69,7 +69,12 @@ export const ProjectInfoScreen = observer(function ProjectInfoScreen({ args }: {
         <NotificationButton size={24} />
       </View>
       <View style={styles.strip}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabs}
+          accessibilityRole="tablist"
+        >
           {kProjectTabs.map((tab, index) => (
             <CustomTab
               key={tab}

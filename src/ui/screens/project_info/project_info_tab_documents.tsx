@@ -69,13 +69,19 @@ export const ProjectInfoTabDocuments = observer(function ProjectInfoTabDocuments
         <View style={styles.header}>
           <ProjectHeader project={project} />
           <AppText style={[kTextStyleTitle3, styles.title]}>Документы</AppText>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+            accessibilityRole="tablist"
+          >
             {kDocumentTypes.map(([value, label]) => (
               <CustomInkWell
                 key={value}
                 onTap={() => setType(value)}
                 borderRadius={6}
                 style={[styles.chip, value === type && styles.selectedChip]}
+                accessibilityRole="tab"
                 accessibilityState={{ selected: value === type }}
               >
                 <AppText style={value === type ? kSelectedChipStyle : kChipStyle}>{label}</AppText>

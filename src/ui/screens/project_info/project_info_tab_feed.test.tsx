@@ -74,7 +74,7 @@ describe('ProjectInfoTabFeed', () => {
 
     expect(within(bubble).getAllByTestId('network-image')).toHaveLength(1);
     fireEvent.press(within(screen.getByTestId('message-files')).getByLabelText('act.pdf'));
-    fireEvent.press(within(screen.getByTestId('message-images')).getByLabelText('site.png'));
+    fireEvent.press(within(screen.getByTestId('message-images')).getByLabelText('Фото 1 из 1'));
 
     expect(rendered.pushedRoutes()).toEqual(['/pdf_view', '/photo_view']);
     const photos = rendered.navigation[1] as { args: { urls: string[]; index: number } };

@@ -49,7 +49,13 @@ export const ProjectInfoTabTasks = observer(function ProjectInfoTabTasks({
           tasks={currentTabTasks}
         />
       </View>
-      {mayCreateTasks() && <AddButton onTap={() => addProjectTask(project)} testID="project-task-add" />}
+      {mayCreateTasks() && (
+        <AddButton
+          onTap={() => addProjectTask(project)}
+          accessibilityLabel="Добавить задачу"
+          testID="project-task-add"
+        />
+      )}
     </View>
   );
 });

@@ -56,7 +56,11 @@ function PhotoStrip({
       showsHorizontalScrollIndicator={false}
       ItemSeparatorComponent={StripGap}
       renderItem={({ item, index }) => (
-        <CustomInkWell onTap={() => onTap(index)} borderRadius={6} accessibilityLabel={item.name}>
+        <CustomInkWell
+          onTap={() => onTap(index)}
+          borderRadius={6}
+          accessibilityLabel={`${isEditMode ? 'Удалить фото' : 'Фото объекта'} ${index + 1} из ${photos.length}`}
+        >
           <OctoImageWidget
             url={photoThumbnail(item)}
             width={kThumb}
@@ -94,7 +98,7 @@ export const CameraSection = observer(function CameraSection({ controller }: { c
         {url === '' ? (
           <AppText style={[kEmptyStyle, styles.centred]}>Камера не подключена</AppText>
         ) : (
-          <CustomInkWell onTap={open} borderRadius={8} accessibilityLabel="Онлайн-камера">
+          <CustomInkWell onTap={open} borderRadius={8} accessibilityLabel="Снимок онлайн-камеры">
             <OctoImageWidget
               url={url}
               width={width - 32}

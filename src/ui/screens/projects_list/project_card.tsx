@@ -19,6 +19,7 @@ import { AppRoutes } from '../../utils/route_names';
 import { PhotoViewScreenArgs, ProjectCreateScreenArgs, ProjectInfoScreenArgs } from '../../utils/screen_args';
 import { AppText } from '../../widgets/app_text';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
+import { PassThrough, PressAreaCard } from '../../widgets/press_area_card';
 import { Icon } from '../../widgets/icons/icon';
 import { OctoImageWidget } from '../../widgets/images/octo_image_widget';
 import { CompletionBadge } from '../../widgets/completion_badge';
@@ -90,16 +91,18 @@ const ProjectInfo = observer(function ProjectInfo({ project }: { project: Projec
     void navigator().pushRoot(AppRoutes.projectCreateScreen, new ProjectCreateScreenArgs({ project }));
   return (
     <>
-      <CustomInkWell
+      <PressAreaCard
         onTap={openProject}
         style={[styles.head, canEdit ? styles.headWithEdit : styles.headPlain]}
         accessibilityLabel={project.name}
-        testID={`project-card-head-${project.id}`}
+        pressTestID={`project-card-head-${project.id}`}
       >
-        <CompletionBadge complete={project.complete} />
-        <AppText style={[kTextStyleTitle3, styles.name]} numberOfLines={2} ellipsizeMode="tail">
-          {project.name}
-        </AppText>
+        <PassThrough style={styles.headTexts}>
+          <CompletionBadge complete={project.complete} />
+          <AppText style={[kTextStyleTitle3, styles.name]} numberOfLines={2} ellipsizeMode="tail">
+            {project.name}
+          </AppText>
+        </PassThrough>
         {canEdit && (
           <CustomInkWell
             onTap={editProject}
@@ -110,7 +113,7 @@ const ProjectInfo = observer(function ProjectInfo({ project }: { project: Projec
             <Icon name="assets/icons/edit.svg" size={16} color={palette.accent} />
           </CustomInkWell>
         )}
-      </CustomInkWell>
+      </PressAreaCard>
       {project.gallery.length > 0 && <Gallery project={project} />}
     </>
   );
@@ -134,8 +137,7 @@ function Gallery({ project }: { project: ProjectModel }) {
           onTap={() => open(index)}
           borderRadius={6}
           style={index > 0 && styles.galleryGap}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={`Фото ${index + 1}`}
+          accessibilityLabel={`Фото объекта ${index + 1} из ${project.gallery.length}`}
         >
           <OctoImageWidget
             url={imageSizeUrl(file.sizes, ['large'])}
@@ -158,7 +160,7 @@ function SocialStatus({ project }: { project: ProjectModel }) {
       <CustomInkWell
         onTap={() => void showCameraConnection(project)}
         style={styles.socialRow}
-        accessibilityLabel="Данные для подключения"
+        accessibilityLabel={`${connected ? 'Камера подключена' : 'Камера не подключена'}. Данные для подключения`}
       >
         <Icon name="assets/icons/camera.svg" size={16} color={connected ? palette.accent : palette.error} />
         <AppText style={[kTextStyleCaptionRegular12, styles.socialText]}>
@@ -218,6 +220,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   headWithEdit: { paddingTop: 4, paddingBottom: 4, paddingRight: 4 },
   headPlain: { paddingTop: 16, paddingBottom: 12, paddingRight: 16 },
+  headTexts: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, marginLeft: 8 },
   editButton: {
     width: 32,

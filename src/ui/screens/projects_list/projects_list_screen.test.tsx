@@ -103,7 +103,7 @@ describe('ProjectsListScreen search', () => {
     ];
     for (const [name, step] of steps) {
       h.server.control.clearRequests();
-      if (name === 'sort') fireEvent.press(constructionPage().getByLabelText('Сортировать'));
+      if (name === 'sort') fireEvent.press(constructionPage().getByLabelText(/Сортировать$/));
       await act(async () => step());
       await waitFor(() => expect(firstPages()).toHaveLength(3));
       expect(firstPages().map((q) => q.name)).toEqual(['ЖК', 'ЖК', 'ЖК']);
@@ -119,11 +119,11 @@ describe('ProjectsListScreen sort and pages', () => {
     expect(constructionPage().getByText('По дате добавления (обратно)')).toBeOnTheScreen();
     expect(constructionPage().getByText('Показать завершённые')).toBeOnTheScreen();
 
-    fireEvent.press(constructionPage().getByLabelText('Сортировать'));
+    fireEvent.press(constructionPage().getByLabelText(/Сортировать$/));
     await act(async () =>
       fireEvent.press(within(screen.getByTestId('bottom-sheet')).getByText('По дате добавления (обратно)')),
     );
-    fireEvent.press(constructionPage().getByLabelText('Сортировать'));
+    fireEvent.press(constructionPage().getByLabelText(/Сортировать$/));
     await act(async () => fireEvent.press(screen.getByTestId('bottom-sheet-barrier')));
     await sleep(50);
     expect(h.requests({ method: 'GET', pathPrefix: '/projects' })).toEqual([]);
@@ -193,7 +193,7 @@ describe('ProjectCard', () => {
       cameraPassword: 'pass-1',
     });
     const { rendered } = await showList();
-    fireEvent.press(within(screen.getByTestId('project-card-2001')).getByLabelText('Данные для подключения'));
+    fireEvent.press(within(screen.getByTestId('project-card-2001')).getByLabelText(/Данные для подключения$/));
     const popup = rendered.openPopup();
     const text = 'Сервер: cam.example.test:8443\nЛогин: viewer\nПароль: pass-1\nПапка: cam-2001';
     expect([popup?.title, popup?.description]).toEqual(['Данные для подключения', text]);

@@ -82,7 +82,7 @@ const ListHeader = observer(function ListHeader({
   };
   return (
     <View style={styles.header}>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {kProjectTypes.map((type, index) => (
           <View key={type} style={index > 0 && styles.tabGap}>
             <TabButton
@@ -102,7 +102,11 @@ const ListHeader = observer(function ListHeader({
         ))}
       </View>
       <View style={styles.filterRow}>
-        <CustomInkWell onTap={() => void chooseSort()} style={styles.half} accessibilityLabel="Сортировать">
+        <CustomInkWell
+          onTap={() => void chooseSort()}
+          style={styles.half}
+          accessibilityLabel={`${state.sortLabel}. Сортировать`}
+        >
           <Icon name="assets/icons/arrow_swap_vertical.svg" size={12} color={palette.accent} />
           <AppText style={[kFilterStyle, styles.sortLabel]} numberOfLines={1} ellipsizeMode="tail">
             {state.sortLabel}
@@ -125,7 +129,7 @@ const AddProjectButton = observer(function AddProjectButton({ state }: { state: 
       AppRoutes.projectCreateScreen,
       new ProjectCreateScreenArgs({ projectType: state.projects.currentProjectType }),
     );
-  return <AddButton onTap={create} testID="projects-add-button" />;
+  return <AddButton onTap={create} accessibilityLabel="Добавить объект" testID="projects-add-button" />;
 });
 
 const styles = StyleSheet.create({

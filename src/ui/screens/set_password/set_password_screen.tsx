@@ -53,7 +53,11 @@ export const SetPasswordScreen = observer(function SetPasswordScreen({ args }: {
           style={styles.field}
         />
         <View style={styles.consent}>
-          <CustomCheckbox value={state.isAccepted} onChanged={(value) => state.setAccepted(value)} />
+          <CustomCheckbox
+            value={state.isAccepted}
+            onChanged={(value) => state.setAccepted(value)}
+            accessibilityLabel="Я принимаю условия политики обработки персональных данных"
+          />
           <AppText style={[kConsentText, styles.consentText]}>
             Я принимаю условия{' '}
             <AppText style={kLinkText} onPress={() => void state.openPrivacyPolicy()} accessibilityRole="link">

@@ -10,7 +10,7 @@ import {
   kTextStyleCaptionRegular12,
 } from '../../styles/text_styles';
 import { AppText } from '../../widgets/app_text';
-import { CustomInkWell } from '../../widgets/custom_ink_well';
+import { PassThrough, PressAreaCard } from '../../widgets/press_area_card';
 import { UserAvatar } from '../../widgets/images';
 import { openEmployeeInfo } from '../../widgets/tools/tool_actions';
 
@@ -36,17 +36,22 @@ export function TaskInfoUsersList({ title, users }: { title: string; users: read
 function UserRow({ user }: { user: UserModel }) {
   const sizes = user.avatarSizes;
   return (
-    <CustomInkWell onTap={() => openEmployeeInfo(user.id)} style={styles.row} accessibilityLabel={user.fullName}>
-      <UserAvatar size={32} url={imageSizeUrl(sizes, kSmallSizesFirst)} fullUrl={imageSizeUrl(sizes, ['xxlarge'])} />
-      <View style={styles.texts}>
+    <PressAreaCard onTap={() => openEmployeeInfo(user.id)} style={styles.row} accessibilityLabel={user.fullName}>
+      <UserAvatar
+        size={32}
+        url={imageSizeUrl(sizes, kSmallSizesFirst)}
+        fullUrl={imageSizeUrl(sizes, ['xxlarge'])}
+        accessibilityLabel={`Фото: ${user.fullName}`}
+      />
+      <PassThrough style={styles.texts}>
         <AppText style={kTextStyleBodyRegular} numberOfLines={1} ellipsizeMode="tail">
           {user.fullName}
         </AppText>
         <AppText style={kMutedStyle} numberOfLines={1} ellipsizeMode="tail">
           {user.jobTitle}
         </AppText>
-      </View>
-    </CustomInkWell>
+      </PassThrough>
+    </PressAreaCard>
   );
 }
 

@@ -83,7 +83,13 @@ export const TasksScreen = observer(function TasksScreen() {
         ))}
       </View>
       <TasksBulkBar state={state} />
-      {state.canCreateTasks && <AddButton onTap={() => state.openTaskCreation()} testID="tasks-add-button" />}
+      {state.canCreateTasks && (
+        <AddButton
+          onTap={() => state.openTaskCreation()}
+          accessibilityLabel="Добавить задачу"
+          testID="tasks-add-button"
+        />
+      )}
     </View>
   );
 });

@@ -20,7 +20,10 @@ function seen() {
     const texts = within(screen.getByTestId(`tools-tab-${tab}`)).getAllByText(/./);
     return texts.map((t) => t.props.children as string).join(' ');
   });
-  const cards = screen.queryAllByTestId(/^tool-card-\d+$/).map((card) => card.props.accessibilityLabel as string);
+  // A card's first control is its own press area, named by the tool.
+  const cards = screen
+    .queryAllByTestId(/^tool-card-\d+$/)
+    .map((card) => within(card).getAllByRole('button')[0].props.accessibilityLabel as string);
   return { tabs, cards };
 }
 

@@ -54,7 +54,12 @@ export const ToolsScreen = observer(function ToolsScreen() {
         testID="tools-search"
       />
       <View style={styles.tabs}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabsContent}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabsContent}
+          accessibilityRole="tablist"
+        >
           {kToolsTabs.map((tab) => (
             <CustomTab
               key={tab}
@@ -83,6 +88,7 @@ export const ToolsScreen = observer(function ToolsScreen() {
       {currentUserHasAccess(UserAccess.toolCreate) && (
         <AddButton
           onTap={() => void navigator().pushRoot(AppRoutes.toolManageScreen, new ToolManageScreenArgs())}
+          accessibilityLabel="Добавить инструмент"
           testID="tools-add-button"
         />
       )}

@@ -152,9 +152,24 @@ export function WidgetGalleryScreen() {
 
         <Section title="CustomCheckbox and RadioButton">
           <Row>
-            <CustomCheckbox value={checked} onChanged={setChecked} testID="gallery-checkbox" />
-            <CustomCheckbox value={!checked} onChanged={(value) => setChecked(!value)} testID="gallery-checkbox-2" />
-            <CustomCheckbox value={false} onChanged={kNoop} uncheckedBorderColor={palette.border} />
+            <CustomCheckbox
+              value={checked}
+              onChanged={setChecked}
+              accessibilityLabel="Пример"
+              testID="gallery-checkbox"
+            />
+            <CustomCheckbox
+              value={!checked}
+              onChanged={(value) => setChecked(!value)}
+              accessibilityLabel="Обратный пример"
+              testID="gallery-checkbox-2"
+            />
+            <CustomCheckbox
+              value={false}
+              onChanged={kNoop}
+              uncheckedBorderColor={palette.border}
+              accessibilityLabel="Светлая рамка"
+            />
             {['a', 'b', 'c'].map((value) => (
               <RadioButton
                 key={value}

@@ -20,6 +20,7 @@ import { AppRoutes } from '../../utils/route_names';
 import { EmployeeInfoScreenArgs } from '../../utils/screen_args';
 import { AppText } from '../app_text';
 import { CustomInkWell } from '../custom_ink_well';
+import { PassThrough, PressAreaCard } from '../press_area_card';
 import { Icon } from '../icons/icon';
 import { fullSizeUrl } from '../images/image_urls';
 import { UserAvatar } from '../images/user_avatar';
@@ -53,15 +54,28 @@ function ContactLine({
   link: ExternalLink | null;
   testID?: string;
 }) {
-  return (
-    <CustomInkWell
-      onTap={link === null ? undefined : () => void openExternalLink(link)}
-      style={styles.contact}
-      accessibilityRole={link === null ? 'text' : 'link'}
-      testID={testID}
-    >
+  const content = (
+    <>
       <Icon name={icon} size={12} color={palette.quiet} />
       <AppText style={[kContactText, styles.contactText]}>{text}</AppText>
+    </>
+  );
+  // A line without a link is plain text: it lets a tap through to the card under it.
+  if (link === null) {
+    return (
+      <PassThrough style={styles.contact} testID={testID}>
+        {content}
+      </PassThrough>
+    );
+  }
+  return (
+    <CustomInkWell
+      onTap={() => void openExternalLink(link)}
+      style={styles.contact}
+      accessibilityRole="link"
+      testID={testID}
+    >
+      {content}
     </CustomInkWell>
   );
 }
@@ -69,14 +83,16 @@ function ContactLine({
 function MessengerRow({ telegram, whatsapp }: { telegram: ExternalLink | null; whatsapp: ExternalLink | null }) {
   if (telegram === null && whatsapp === null) return null;
   return (
-    <View style={styles.messengers} testID="employee-messengers">
+    <View style={styles.messengers} pointerEvents="box-none" testID="employee-messengers">
       {telegram !== null && (
         <CustomInkWell onTap={() => void openExternalLink(telegram)} style={styles.messenger} accessibilityRole="link">
           <Icon name="assets/icons/telegram2.svg" size={16} color="#2AABEE" />
           <AppText style={[kTelegramText, styles.messengerText]}>Telegram</AppText>
         </CustomInkWell>
       )}
-      {telegram !== null && whatsapp !== null && <View style={styles.divider} testID="employee-messengers-divider" />}
+      {telegram !== null && whatsapp !== null && (
+        <View style={styles.divider} pointerEvents="none" testID="employee-messengers-divider" />
+      )}
       {whatsapp !== null && (
         <CustomInkWell onTap={() => void openExternalLink(whatsapp)} style={styles.messenger} accessibilityRole="link">
           <Icon name="assets/icons/whatsapp.svg" size={16} color="#4D9E6C" />
@@ -121,26 +137,40 @@ export const EmployeeCard = memo(
     const links = employeeLinks(employee);
     const body = (
       <>
-        <View style={styles.mainInfo}>
-          <View style={styles.avatar}>
-            <UserAvatar size={48} url={imageSizeUrl(sizes, ['xlarge', 'xxlarge'])} fullUrl={fullSizeUrl(sizes)} />
-            {employee.online && <View style={styles.onlineDot} testID="employee-online" />}
+        <View style={styles.mainInfo} pointerEvents="box-none">
+          <View style={styles.avatar} pointerEvents="box-none">
+            <UserAvatar
+              size={48}
+              url={imageSizeUrl(sizes, ['xlarge', 'xxlarge'])}
+              fullUrl={fullSizeUrl(sizes)}
+              accessibilityLabel={`Фото: ${employee.fullName}`}
+            />
+            {employee.online && (
+              <View
+                style={styles.onlineDot}
+                pointerEvents="none"
+                testID="employee-online"
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel="В сети"
+              />
+            )}
           </View>
-          <View style={styles.names}>
+          <PassThrough style={styles.names}>
             <AppText style={kTextStyleBodyRegular} numberOfLines={1} ellipsizeMode="tail">
               {employee.fullName}
             </AppText>
             <AppText style={kJobTitle} numberOfLines={1} ellipsizeMode="tail">
               {employee.jobTitle}
             </AppText>
-          </View>
+          </PassThrough>
           {showActions && <MoreButton employee={employee} />}
         </View>
         {role !== undefined && (
-          <View style={styles.role}>
+          <PassThrough style={styles.role}>
             {role.icon !== '' && <Icon name={role.icon} size={12} color={palette.secondary} />}
             <AppText style={[kTextStyleCaptionRegular12, role.icon !== '' && styles.roleText]}>{role.label}</AppText>
-          </View>
+          </PassThrough>
         )}
         {showLastSeen && !employee.online && (
           <ContactLine
@@ -167,15 +197,15 @@ export const EmployeeCard = memo(
       );
     }
     return (
-      <CustomInkWell
+      <PressAreaCard
         onTap={() => void navigator().pushInTab(AppRoutes.employeeInfoScreen, new EmployeeInfoScreenArgs(employee.id))}
         style={styles.card}
         borderRadius={8}
-        accessibilityRole="none"
+        accessibilityLabel={employee.fullName}
         testID={`employee-card-${employee.id}`}
       >
         {body}
-      </CustomInkWell>
+      </PressAreaCard>
     );
   }),
 );

@@ -19,6 +19,8 @@ export interface CompanyAvatarProps {
   placeholderAsset?: string;
   /** Shape of the box; a circle when absent. */
   borderRadius?: InkWellRadius;
+  /** What the box is ("Логотип компании"), read for it; without it the logo is decorative. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -30,6 +32,7 @@ export function CompanyAvatar({
   onTap,
   placeholderAsset = 'assets/icons/company_logo_placeholder.svg',
   borderRadius = 180,
+  accessibilityLabel,
   testID,
 }: CompanyAvatarProps) {
   const square = { width: size, height: size };
@@ -56,13 +59,26 @@ export function CompanyAvatar({
   // Without an action the box takes no taps, so a tappable row around it gets them.
   if (onTap === undefined) {
     return (
-      <View style={[square, shape, styles.clip]} testID={testID}>
+      <View
+        style={[square, shape, styles.clip]}
+        pointerEvents="none"
+        testID={testID}
+        {...(accessibilityLabel === undefined
+          ? {}
+          : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel })}
+      >
         {content}
       </View>
     );
   }
   return (
-    <CustomInkWell onTap={onTap} borderRadius={borderRadius} style={square} testID={testID}>
+    <CustomInkWell
+      onTap={onTap}
+      borderRadius={borderRadius}
+      style={square}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
       {content}
     </CustomInkWell>
   );

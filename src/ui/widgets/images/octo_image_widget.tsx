@@ -35,6 +35,12 @@ export interface OctoImageWidgetProps {
   fullUrl?: string | null;
   /** Layout of the box in the space given (flex, margins) when no size is set. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * What the picture shows ("Фото объекта 2 из 5", a person's name). Without it the
+   * picture is decorative and hidden from assistive technology; a picture that opens
+   * the viewer is then named "Открыть фото".
+   */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -63,6 +69,7 @@ export function OctoImageWidget({
   openOnTap,
   fullUrl: givenFullUrl = null,
   style,
+  accessibilityLabel,
   testID,
 }: OctoImageWidgetProps) {
   const url = networkImageUrl(givenUrl);
@@ -80,7 +87,14 @@ export function OctoImageWidget({
     );
   if (!openOnTap) {
     return (
-      <View pointerEvents="none" style={box} testID={testID}>
+      <View
+        pointerEvents="none"
+        style={box}
+        testID={testID}
+        {...(accessibilityLabel === undefined
+          ? {}
+          : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel })}
+      >
         {content}
       </View>
     );
@@ -91,7 +105,8 @@ export function OctoImageWidget({
       borderRadius={borderRadius}
       style={box}
       testID={testID}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? 'Открыть фото'}
     >
       {content}
     </CustomInkWell>
@@ -125,6 +140,9 @@ function ShownImage({ source, fromNetwork, fit }: { source: string; fromNetwork:
       onLoad={markLoaded}
       onError={markFailed}
       style={StyleSheet.absoluteFill}
+      // The box around the picture carries its name; the picture itself is read as nothing more.
+      accessible={false}
+      accessibilityLabel=""
       testID={fromNetwork ? 'network-image' : 'memory-image'}
     />
   );

@@ -19,16 +19,29 @@ export interface UserAvatarProps {
   size: number;
   /** Runs on a tap of the empty circle; a shown photo opens the photo viewer instead. */
   onTap?: () => void;
+  /** The person's name (or, for a tappable empty circle, what the tap does), read for the picture. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
-/** A person's photo in a circle, or a grey circle with a person. */
-export function UserAvatar({ url = null, fullUrl = null, bytes = null, size, onTap, testID }: UserAvatarProps) {
+/**
+ * A person's photo in a circle, or a grey circle with a person. Exactly one pressable at
+ * most: a shown photo is the viewer's button itself, never inside another.
+ */
+export function UserAvatar({
+  url = null,
+  fullUrl = null,
+  bytes = null,
+  size,
+  onTap,
+  accessibilityLabel,
+  testID,
+}: UserAvatarProps) {
   const square = { width: size, height: size };
   // A device-local address shows the empty circle, like no address at all.
   const shownUrl = networkImageUrl(url);
-  const content: ReactNode =
-    shownUrl !== null || bytes !== null ? (
+  if (shownUrl !== null || bytes !== null) {
+    return (
       <OctoImageWidget
         url={shownUrl}
         bytes={bytes}
@@ -38,23 +51,40 @@ export function UserAvatar({ url = null, fullUrl = null, bytes = null, size, onT
         borderRadius={kCircle}
         fit="cover"
         openOnTap
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
       />
-    ) : (
-      <View style={[square, styles.empty]} testID="avatar-placeholder">
-        <Icon name="assets/icons/user.svg" size={size * 0.4} color={kAvatarIconColor} />
-      </View>
     );
+  }
+  const placeholder: ReactNode = (
+    <View style={[square, styles.empty]} testID="avatar-placeholder">
+      <Icon name="assets/icons/user.svg" size={size * 0.4} color={kAvatarIconColor} />
+    </View>
+  );
   // Without an action the avatar stays out of the way of a tappable row around it.
   if (onTap === undefined) {
     return (
-      <View style={[square, styles.clip]} testID={testID}>
-        {content}
+      <View
+        style={[square, styles.clip]}
+        pointerEvents="none"
+        testID={testID}
+        {...(accessibilityLabel === undefined
+          ? {}
+          : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel })}
+      >
+        {placeholder}
       </View>
     );
   }
   return (
-    <CustomInkWell onTap={onTap} borderRadius={kCircle} style={square} testID={testID}>
-      {content}
+    <CustomInkWell
+      onTap={onTap}
+      borderRadius={kCircle}
+      style={square}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {placeholder}
     </CustomInkWell>
   );
 }

@@ -5,6 +5,7 @@ import { deriveTextStyle, kTextStyleBodyRegular, kTextStyleCaptionRegular12 } fr
 import { downloadFileAddress, openFileAddress } from '../../utils/file_actions';
 import { AppText } from '../app_text';
 import { CustomInkWell } from '../custom_ink_well';
+import { PassThrough, PressAreaCard } from '../press_area_card';
 import { Icon } from '../icons/icon';
 
 const kSubtitleStyle = deriveTextStyle(kTextStyleCaptionRegular12, { color: palette.secondary });
@@ -23,25 +24,21 @@ export interface TaskFileRowProps {
 
 /** One file of a task: a tap opens it; the buttons download or remove it. */
 export function TaskFileRow({ name, subtitle, url = null, onDelete, testID }: TaskFileRowProps) {
-  return (
-    <CustomInkWell
-      onTap={url === null ? undefined : () => openFileAddress(url)}
-      borderRadius={8}
-      style={styles.row}
-      accessibilityLabel={name}
-      testID={testID}
-    >
-      <Icon name="assets/icons/file.svg" size={24} />
-      <View style={styles.texts}>
-        <AppText style={kTextStyleBodyRegular} numberOfLines={1} ellipsizeMode="tail">
-          {name}
-        </AppText>
-        {subtitle !== undefined && (
-          <AppText style={kSubtitleStyle} numberOfLines={1} ellipsizeMode="tail">
-            {subtitle ?? ''}
+  const content = (
+    <>
+      <PassThrough style={styles.main}>
+        <Icon name="assets/icons/file.svg" size={24} />
+        <View style={styles.texts}>
+          <AppText style={kTextStyleBodyRegular} numberOfLines={1} ellipsizeMode="tail">
+            {name}
           </AppText>
-        )}
-      </View>
+          {subtitle !== undefined && (
+            <AppText style={kSubtitleStyle} numberOfLines={1} ellipsizeMode="tail">
+              {subtitle ?? ''}
+            </AppText>
+          )}
+        </View>
+      </PassThrough>
       {onDelete !== undefined && (
         <CustomInkWell onTap={onDelete} borderRadius={20} style={styles.button} accessibilityLabel={`Удалить ${name}`}>
           <Icon name="assets/icons/delete.svg" size={24} color={palette.secondary} />
@@ -57,7 +54,26 @@ export function TaskFileRow({ name, subtitle, url = null, onDelete, testID }: Ta
           <Icon name="assets/icons/download.svg" size={24} />
         </CustomInkWell>
       )}
-    </CustomInkWell>
+    </>
+  );
+  // A file without an address opens nothing: the row is then no control of its own.
+  if (url === null) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <PressAreaCard
+      onTap={() => openFileAddress(url)}
+      borderRadius={8}
+      style={styles.row}
+      accessibilityLabel={name}
+      pressTestID={testID}
+    >
+      {content}
+    </PressAreaCard>
   );
 }
 
@@ -72,6 +88,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     minHeight: 56,
   },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 8 },
   button: { padding: 8 },
 });

@@ -15,6 +15,13 @@ export function taskUserAvatarUrls(user: UserModel): { url: string | undefined; 
 export function TaskTableAvatar({ user, onTap }: { user: UserModel; onTap: () => void }) {
   const { url, fullUrl } = taskUserAvatarUrls(user);
   return (
-    <UserAvatar url={url ?? null} fullUrl={fullUrl} size={24} onTap={onTap} testID={`task-user-avatar-${user.id}`} />
+    <UserAvatar
+      url={url ?? null}
+      fullUrl={fullUrl}
+      size={24}
+      onTap={onTap}
+      accessibilityLabel={user.fullName}
+      testID={`task-user-avatar-${user.id}`}
+    />
   );
 }

@@ -65,7 +65,12 @@ export function TaskTableContentWidget({
         accessibilityLabel={task.name}
       >
         <View style={styles.checkboxCell}>
-          <CustomCheckbox value={isSelected} onChanged={onChanged} testID={`task-row-checkbox-${task.id}`} />
+          <CustomCheckbox
+            value={isSelected}
+            onChanged={onChanged}
+            accessibilityLabel={`Выбрать задачу «${task.name}»`}
+            testID={`task-row-checkbox-${task.id}`}
+          />
         </View>
         <View style={[styles.cell, { width: getNameWidth(width), marginLeft: kColumnGap }]}>
           <AppText style={kTextStyleCaptionRegular12} numberOfLines={2} ellipsizeMode="tail">

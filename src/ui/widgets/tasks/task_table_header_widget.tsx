@@ -31,7 +31,12 @@ export function TaskTableHeaderWidget({ isAllSelected, onChanged, color = palett
   return (
     <View style={[styles.row, { width: getTableWidth(width), backgroundColor: color }]} testID="task-table-header">
       <View style={styles.checkboxCell}>
-        <CustomCheckbox value={isAllSelected} onChanged={onChanged} testID="task-table-select-all" />
+        <CustomCheckbox
+          value={isAllSelected}
+          onChanged={onChanged}
+          accessibilityLabel="Выбрать все задачи"
+          testID="task-table-select-all"
+        />
       </View>
       <Title text="Название" width={getNameWidth(width)} gapBefore={kColumnGap} lines={2} />
       <Title text="Срок" width={kDeadlineCellWidth} gapBefore={kColumnGap} lines={1} />

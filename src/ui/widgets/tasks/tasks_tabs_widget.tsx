@@ -31,6 +31,7 @@ export function TasksTabsWidget({ tasks, currentStatus, onChanged }: TasksTabsWi
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.content}
+      accessibilityRole="tablist"
       testID="tasks-tabs"
     >
       {taskStatuses.values.map((status, index) => (

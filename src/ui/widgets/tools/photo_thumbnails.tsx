@@ -41,7 +41,7 @@ export function PhotoThumbnails({ files, asGallery, testID = 'photo-thumbnails' 
                 new PhotoViewScreenArgs({ urls: galleryUrls(files), index }),
               )
             }
-            accessibilityLabel={`Фото ${index + 1}`}
+            accessibilityLabel={`Фото ${index + 1} из ${files.length}`}
           >
             <OctoImageWidget
               url={smallFirstUrl(file.sizes)}
@@ -62,6 +62,7 @@ export function PhotoThumbnails({ files, asGallery, testID = 'photo-thumbnails' 
             borderRadius={8}
             fit="cover"
             openOnTap
+            accessibilityLabel={`Фото ${index + 1} из ${files.length}`}
           />
         ),
       )}

@@ -31,7 +31,7 @@ export function StorageMark({
   textStyle = kPlaceCaptionStyle,
 }: StorageMarkProps) {
   return (
-    <View style={styles.row} testID="storage-mark">
+    <View style={styles.row} pointerEvents="none" testID="storage-mark">
       <View
         style={[
           styles.circle,
@@ -84,12 +84,21 @@ export function PersonLine({
     </>
   );
   return (
-    <View style={styles.row} testID={testID}>
-      <UserAvatar url={smallFirstUrl(user.avatarSizes)} fullUrl={fullSizeUrl(user.avatarSizes)} size={avatarSize} />
+    // Over a tappable card the plain parts let taps through; the photo and the name are controls of their own.
+    <View style={styles.row} pointerEvents="box-none" testID={testID}>
+      <UserAvatar
+        url={smallFirstUrl(user.avatarSizes)}
+        fullUrl={fullSizeUrl(user.avatarSizes)}
+        size={avatarSize}
+        accessibilityLabel={`Фото: ${user.fullName}`}
+      />
       {onNameTap === undefined ? (
-        <View style={[styles.column, { marginLeft: gap }]}>{column}</View>
+        <View style={[styles.column, { marginLeft: gap }]} pointerEvents="none">
+          {column}
+        </View>
       ) : (
-        <CustomInkWell onTap={onNameTap} style={[styles.column, { marginLeft: gap }]} accessibilityLabel={name}>
+        // Named by its own text (the name, then the job title), as it reads on the screen.
+        <CustomInkWell onTap={onNameTap} style={[styles.column, { marginLeft: gap }]}>
           {column}
         </CustomInkWell>
       )}

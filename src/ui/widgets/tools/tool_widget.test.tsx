@@ -86,7 +86,7 @@ describe('ToolWidget', () => {
     expect(screen.getByText('№SN-1')).toBeOnTheScreen();
     expect(screen.getByText('1500 ₽')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText('Перфоратор'));
+    fireEvent.press(screen.getByLabelText('Перфоратор'));
     fireEvent.press(screen.getByText('Сотрудник other'));
 
     expect(view.navigation).toEqual([

@@ -9,6 +9,7 @@ import { deriveTextStyle, kTextStyleBodyMedium, kTextStyleBodyRegular } from '..
 import { formatDateTime } from '../../utils/date_format';
 import { AppText } from '../app_text';
 import { CustomInkWell } from '../custom_ink_well';
+import { PassThrough, PressAreaCard } from '../press_area_card';
 import { OctoImageWidget } from '../images';
 import { fullSizeUrl, smallFirstUrl } from '../images/image_urls';
 import { openEmployeeInfo, openToolInfo, toolButtons } from './tool_actions';
@@ -39,14 +40,14 @@ export const ToolWidget = observer(function ToolWidget({ tool, showTransferDate 
   const action = toolCardAction(tool);
   const sizes = tool.image?.sizes ?? null;
   return (
-    <CustomInkWell
+    <PressAreaCard
       onTap={() => openToolInfo(tool.id)}
       borderRadius={8}
       style={styles.card}
       testID={`tool-card-${tool.id}`}
       accessibilityLabel={tool.name}
     >
-      <View style={styles.top}>
+      <View style={styles.top} pointerEvents="box-none">
         <OctoImageWidget
           url={smallFirstUrl(sizes)}
           fullUrl={fullSizeUrl(sizes)}
@@ -55,36 +56,46 @@ export const ToolWidget = observer(function ToolWidget({ tool, showTransferDate 
           borderRadius={16}
           fit="cover"
           openOnTap={sizes !== null}
+          accessibilityLabel={sizes === null ? undefined : `Фото инструмента «${tool.name}»`}
         />
-        <View style={styles.titles}>
+        <PassThrough style={styles.titles}>
           <AppText style={kTextStyleBodyRegular}>{tool.name}</AppText>
           <AppText style={kPlaceCaptionStyle}>{`№${tool.number}`}</AppText>
-        </View>
-        <AppText style={[kPlaceCaptionStyle, styles.price]}>{`${tool.price} ₽`}</AppText>
+        </PassThrough>
+        <PassThrough>
+          <AppText style={[kPlaceCaptionStyle, styles.price]}>{`${tool.price} ₽`}</AppText>
+        </PassThrough>
       </View>
-      <View style={styles.bottom}>
-        <View style={styles.place}>
+      <View style={styles.bottom} pointerEvents="box-none">
+        <View style={styles.place} pointerEvents="box-none">
           <ToolPlaceLine tool={tool} showTransferDate={showTransferDate} />
         </View>
-        <CustomInkWell
-          onTap={action?.onTap === undefined ? undefined : () => void action.onTap?.()}
-          style={[styles.action, action === null && styles.invisible]}
-          testID={`tool-card-action-${tool.id}`}
-          accessibilityLabel={action?.title}
-        >
-          <AppText style={action?.isPrimary === true ? kActionPrimary : kActionSecondary}>
-            {action?.title ?? ''}
-          </AppText>
-        </CustomInkWell>
+        {action === null ? (
+          // Keeps the row's height without offering anything.
+          <View style={[styles.action, styles.invisible]} pointerEvents="none" testID={`tool-card-action-${tool.id}`}>
+            <AppText style={kActionSecondary}>{''}</AppText>
+          </View>
+        ) : (
+          <CustomInkWell
+            onTap={action.onTap === undefined ? undefined : () => void action.onTap?.()}
+            style={styles.action}
+            testID={`tool-card-action-${tool.id}`}
+            accessibilityLabel={action.title}
+          >
+            <AppText style={action.isPrimary === true ? kActionPrimary : kActionSecondary}>{action.title}</AppText>
+          </CustomInkWell>
+        )}
       </View>
-    </CustomInkWell>
+    </PressAreaCard>
   );
 });
 
 function ToolPlaceLine({ tool, showTransferDate }: { tool: ToolModel; showTransferDate: boolean }) {
   if (showTransferDate && tool.lastTransferDate !== null) {
     return (
-      <AppText style={kPlaceCaptionStyle}>{`Принял ${formatDateTime(tool.lastTransferDate, 'dd MMM yyyy')}`}</AppText>
+      <PassThrough>
+        <AppText style={kPlaceCaptionStyle}>{`Принял ${formatDateTime(tool.lastTransferDate, 'dd MMM yyyy')}`}</AppText>
+      </PassThrough>
     );
   }
   const holder = tool.user;

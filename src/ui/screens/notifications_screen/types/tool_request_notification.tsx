@@ -13,7 +13,7 @@ import {
 } from '../../../styles/text_styles';
 import { AppText } from '../../../widgets/app_text';
 import { CustomButton, SecondaryButton } from '../../../widgets/custom_button';
-import { CustomInkWell } from '../../../widgets/custom_ink_well';
+import { PassThrough, PressAreaCard } from '../../../widgets/press_area_card';
 import { OctoImageWidget } from '../../../widgets/images/octo_image_widget';
 import { UserAvatar } from '../../../widgets/images/user_avatar';
 import { openEmployeeInfo, openToolInfo } from '../../../widgets/tools/tool_actions';
@@ -35,11 +35,12 @@ export const ToolRequestNotification = observer(function ToolRequestNotification
   return (
     <View>
       <AppText style={kTextStyleBodyMedium}>У вас запросили инструмент</AppText>
-      <CustomInkWell
+      <PressAreaCard
         onTap={() => openToolInfo(tool?.id ?? '')}
         style={styles.toolBox}
         borderRadius={8}
-        testID="notification-tool-box"
+        accessibilityLabel={tool?.name ?? '-'}
+        pressTestID="notification-tool-box"
       >
         <OctoImageWidget
           url={imageSizeUrl(sizes, kSmallSizesFirst)}
@@ -49,36 +50,43 @@ export const ToolRequestNotification = observer(function ToolRequestNotification
           borderRadius={8}
           fit="contain"
           openOnTap
+          accessibilityLabel={`Фото инструмента «${tool?.name ?? '-'}»`}
         />
-        <View style={styles.toolText}>
+        <PassThrough style={styles.toolText}>
           <AppText style={kTextStyleCaptionMedium12} numberOfLines={1} ellipsizeMode="tail">
             {tool?.name ?? '-'}
           </AppText>
           <AppText style={kGrey12} numberOfLines={1} ellipsizeMode="tail">
             {tool === null ? '' : `№${tool.id}`}
           </AppText>
-        </View>
-        {tool !== null && <AppText style={kGrey12}>{`${tool.price} ₽`}</AppText>}
-      </CustomInkWell>
-      <CustomInkWell
+        </PassThrough>
+        {tool !== null && (
+          <PassThrough>
+            <AppText style={kGrey12}>{`${tool.price} ₽`}</AppText>
+          </PassThrough>
+        )}
+      </PressAreaCard>
+      <PressAreaCard
         onTap={() => openEmployeeInfo(requester?.id ?? '')}
         style={styles.requester}
-        testID="notification-requester"
+        accessibilityLabel={requester?.fullName ?? '-'}
+        pressTestID="notification-requester"
       >
         <UserAvatar
           size={24}
           url={requester === null ? null : imageSizeUrl(requester.avatarSizes, kSmallSizesFirst)}
           fullUrl={requester?.avatar ?? null}
+          accessibilityLabel={`Фото: ${requester?.fullName ?? '-'}`}
         />
-        <View style={styles.requesterText}>
+        <PassThrough style={styles.requesterText}>
           <AppText style={kGrey12} numberOfLines={1} ellipsizeMode="tail">
             {requester?.fullName ?? '-'}
           </AppText>
           <AppText style={kGrey10} numberOfLines={1} ellipsizeMode="tail">
             {requester?.jobTitle ?? '-'}
           </AppText>
-        </View>
-      </CustomInkWell>
+        </PassThrough>
+      </PressAreaCard>
       <View style={styles.buttons}>
         <SecondaryButton
           title="Отклонить"
