@@ -22,6 +22,7 @@ import { kIconDrawings } from '../../widgets/icons/icon_drawings';
 import { FullHeightSheetGallerySample } from '../../widgets/bottom_sheets/full_height_sheet_gallery_sample';
 import { ImagesGallerySample } from '../../widgets/images/images_gallery_sample';
 import { PickersGallerySample } from '../../widgets/pickers/pickers_gallery_sample';
+import { PassThrough, PressAreaCard } from '../../widgets/press_area_card';
 import { PopupAlertButtonModel, PopupAlertCard, showPopupAlert } from '../../widgets/popup_alert';
 import { RadioButton } from '../../widgets/radio_button';
 import { TabButton, TabButtonModel } from '../../widgets/tab_button';
@@ -148,6 +149,28 @@ export function WidgetGalleryScreen() {
           <CustomInkWell onTap={kNoop} borderRadius={8} style={styles.inkWellRow}>
             <AppText style={textStyles.kTextStyleBodyRegular}>Инструменты</AppText>
           </CustomInkWell>
+        </Section>
+
+        <Section title="Accessibility and PressAreaCard">
+          <AppText style={textStyles.kTextStyleCaptionRegular12}>
+            Каждый новый виджет приходит со своей ролью и русским названием: кнопка без текста называет своё действие,
+            флажок и переключатель сообщают состояние, картинка говорит, что на ней, а украшение скрыто. Текст кнопки
+            стоит в начале её названия. Карточка с собственными кнопками нажимается через PressAreaCard: кнопки лежат
+            рядом с её областью нажатия, а не внутри.
+          </AppText>
+          <PressAreaCard onTap={kNoop} borderRadius={8} style={styles.pressCard} accessibilityLabel="Договор подряда">
+            <PassThrough style={styles.pressCardText}>
+              <AppText style={textStyles.kTextStyleBodyRegular}>Договор подряда</AppText>
+            </PassThrough>
+            <CustomInkWell
+              onTap={kNoop}
+              borderRadius={20}
+              accessibilityLabel="Скачать"
+              testID="gallery-press-card-download"
+            >
+              <Icon name="assets/icons/download.svg" size={24} color={palette.secondary} />
+            </CustomInkWell>
+          </PressAreaCard>
         </Section>
 
         <Section title="CustomCheckbox and RadioButton">
@@ -314,6 +337,8 @@ const styles = StyleSheet.create({
   swatch: { height: 32, borderRadius: 6, borderWidth: 1, borderColor: palette.separator },
   iconCell: { alignItems: 'center', gap: 4, minWidth: 48 },
   inkWellRow: { padding: 16, backgroundColor: palette.block },
+  pressCard: { flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: palette.block },
+  pressCardText: { flex: 1 },
   tabStrip: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.separator },
   popupPreview: { backgroundColor: palette.veil, padding: 16, borderRadius: 8 },
   stackPreview: { height: 120, borderRadius: 8, overflow: 'hidden', backgroundColor: palette.block },
