@@ -1,6 +1,7 @@
 import { BaseNavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 
 import { navigationService } from '../utils/navigation_service';
+import { TabRouteContext } from '../utils/use_bottom_controls';
 import { kNavigationTheme, RouteStack } from '../utils/route_stack';
 
 /**
@@ -12,7 +13,9 @@ export function TabStack({ tabRoute, firstPage }: { tabRoute: string; firstPage:
   return (
     <NavigationIndependentTree>
       <BaseNavigationContainer ref={navigationService.tabStack(tabRoute)} theme={kNavigationTheme}>
-        <RouteStack initialRouteName={firstPage} />
+        <TabRouteContext.Provider value={tabRoute}>
+          <RouteStack initialRouteName={firstPage} />
+        </TabRouteContext.Provider>
       </BaseNavigationContainer>
     </NavigationIndependentTree>
   );

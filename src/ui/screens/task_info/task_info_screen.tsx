@@ -11,6 +11,7 @@ import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular, kTextStyleCaptionMedium12 } from '../../styles/text_styles';
 import { formatDateTime } from '../../utils/date_format';
 import type { TaskInfoScreenArgs } from '../../utils/screen_args';
+import { useBottomControlsReport } from '../../utils/use_bottom_controls';
 import { usePagePort } from '../../utils/use_page_port';
 import { useScreenController } from '../../utils/use_screen_controller';
 import { AppText } from '../../widgets/app_text';
@@ -34,6 +35,7 @@ import { kCaptionStyle, TaskInfoUsersList } from './users_list';
 // The date field is read-only: its value stands in its hint, drawn dark so it reads as a value.
 const kValueHintStyle = deriveTextStyle(kTextStyleBodyRegular, { color: palette.text });
 const kValuePadding = 12;
+const kExecutorButtonGap = 16;
 const kActionsStyle = deriveTextStyle(kTextStyleCaptionMedium12, { color: palette.accent });
 
 /** One task, read-only, with its actions for the setters and the executor's button. */
@@ -156,11 +158,12 @@ const ExecutorButton = observer(function ExecutorButton({
   task: TaskModel;
 }) {
   const bottomBarHeight = registry.findOrNull(NavigationController)?.bottomBarHeight ?? 0;
+  const onLayout = useBottomControlsReport(kExecutorButtonGap);
   const button = taskButtonFor(task.status);
   const next = button.nextStatus;
   const Button = button.isPrimary ? CustomButton : SecondaryButton;
   return (
-    <View style={[styles.executorButton, { bottom: bottomBarHeight + 16 }]}>
+    <View style={[styles.executorButton, { bottom: bottomBarHeight + kExecutorButtonGap }]} onLayout={onLayout}>
       <Button
         title={button.text}
         onTap={next === null ? undefined : () => void controller.updateTasksStatus(next)}

@@ -16,6 +16,7 @@ import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { CustomTabStrip } from '../../widgets/custom_tab_strip';
 import { Icon } from '../../widgets/icons/icon';
 import { TasksFiltersWidget } from '../../widgets/tasks/tasks_filters_widget';
+import { useBottomControlsReport } from '../../utils/use_bottom_controls';
 import { usePullToRefresh } from '../../utils/use_pull_to_refresh';
 import { useOwnFocusNode } from '../../widgets/text_fields/focus_node';
 import { SearchWidget } from '../../widgets/text_fields/search_widget';
@@ -25,6 +26,8 @@ import { TasksScreenState } from './tasks_screen_state';
 
 // The filter bar: 12 px above and below its 16 px controls.
 const kFilterBarHeight = 40;
+// Between the bulk bar and the shell's bottom bar.
+const kBulkBarGap = 20;
 // Room under the last row for the floating add button.
 const kUnderList = 80;
 
@@ -55,7 +58,10 @@ export const TasksScreen = observer(function TasksScreen() {
   );
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: bottomBarHeight + 20 }]} testID="tasks-screen">
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: bottomBarHeight + kBulkBarGap }]}
+      testID="tasks-screen"
+    >
       <View style={styles.titleRow}>
         <AppText style={[kTextStyleTitle2, styles.title]} numberOfLines={1} ellipsizeMode="tail">
           Задачи
@@ -137,10 +143,12 @@ const TasksPage = observer(function TasksPage({
 /** "Выбрано: n/m" and the actions sheet of the current tab; gone while the Gantt chart shows. */
 const TasksBulkBar = observer(function TasksBulkBar({ state }: { state: TasksScreenState }) {
   const insets = useSafeAreaInsets();
-  if (state.showGantt.get()) return null;
+  const shown = !state.showGantt.get();
+  const onLayout = useBottomControlsReport(kBulkBarGap, shown);
+  if (!shown) return null;
   const open = () => state.openActions(insets);
   return (
-    <View style={styles.bulkBar} testID="tasks-bulk-bar">
+    <View style={styles.bulkBar} onLayout={onLayout} testID="tasks-bulk-bar">
       <AppText style={kCounterStyle}>{`Выбрано: ${state.currentSelectionSize}/${state.currentGroupSize}`}</AppText>
       <CustomInkWell onTap={open} style={styles.actions} accessibilityLabel="Действия" testID="tasks-actions">
         <Icon name="assets/icons/menu.svg" size={16} color={palette.accent} />

@@ -21,6 +21,7 @@ import {
 import { currentUserHasAccess } from '../../utils/current_user_access';
 import { AppRoutes } from '../../utils/route_names';
 import { ToolManageScreenArgs, type ToolInfoScreenArgs } from '../../utils/screen_args';
+import { useBottomControlsReport } from '../../utils/use_bottom_controls';
 import { usePagePort } from '../../utils/use_page_port';
 import { useScreenController } from '../../utils/use_screen_controller';
 import { AppText } from '../../widgets/app_text';
@@ -201,8 +202,9 @@ const ToolButtonRow = observer(function ToolButtonRow({ tool }: { tool: ToolMode
   // Read so the row follows the signed-in user.
   void registry.find(UserController).currentUser;
   const buttons = toolButtons(tool);
+  const onLayout = useBottomControlsReport(kButtonRowGap, buttons.length > 0);
   return (
-    <View style={styles.buttonRow} pointerEvents="box-none" testID="tool-info-buttons">
+    <View style={styles.buttonRow} pointerEvents="box-none" onLayout={onLayout} testID="tool-info-buttons">
       {buttons.map((button) => {
         const Button = button.isPrimary ? CustomButton : SecondaryButton;
         const onTap = button.onTap;
@@ -218,6 +220,9 @@ const ToolButtonRow = observer(function ToolButtonRow({ tool }: { tool: ToolMode
     </View>
   );
 });
+
+// Between the button row and the shell's bottom bar.
+const kButtonRowGap = 16;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
@@ -248,6 +253,6 @@ const styles = StyleSheet.create({
   historySection: { marginTop: 32 },
   historyState: { paddingVertical: 24, alignItems: 'center', marginTop: 16 },
   historyList: { gap: 8, marginTop: 16 },
-  buttonRow: { position: 'absolute', left: 16, right: 16, bottom: 16, flexDirection: 'row', gap: 16 },
+  buttonRow: { position: 'absolute', left: 16, right: 16, bottom: kButtonRowGap, flexDirection: 'row', gap: 16 },
   button: { flex: 1 },
 });

@@ -29,6 +29,12 @@ describe('the corners of a chip', () => {
     ]);
   });
 
+  it("stand above the shown page's bottom control row as above the bar", () => {
+    const [, , bl, br] = chipCorners({ ...frame, bottomControlsHeight: 60 });
+    expect(bl).toEqual({ x: 16, y: 844 - 80 - 60 - 16 - 17 - 24 });
+    expect(br.y).toBe(bl.y);
+  });
+
   it('respect the side insets and ignore the bottom one', () => {
     const landscape = { ...frame, insets: { top: 0, right: 44, bottom: 21, left: 44 } };
     const [tl, tr, bl] = chipCorners(landscape);

@@ -8,14 +8,17 @@ import type { ChipPoint, ChipSize } from './chip_geometry';
  */
 export class ChipPlacement {
   chipPosition: ChipPoint = { x: 0, y: 0 };
+  /** The corner the chip rests at (an index of `chipCorners`); null while it stands where it was dropped. */
+  corner: number | null = null;
   chipSize: ChipSize = { width: 0, height: 0 };
 
   constructor() {
     makeAutoObservable(this);
   }
 
-  moveTo(position: ChipPoint): void {
+  moveTo(position: ChipPoint, corner: number | null = null): void {
     this.chipPosition = { x: position.x, y: position.y };
+    this.corner = corner;
   }
 
   /** Answers whether the size changed (an unchanged size costs no rebuild). */

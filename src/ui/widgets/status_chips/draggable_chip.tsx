@@ -11,7 +11,15 @@ import { registry } from '../../../logic/services/registry';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleCaptionRegular12 } from '../../styles/text_styles';
 import { AppText } from '../app_text';
-import { dropPosition, firstPlacement, isUnplaced, type ChipFrame } from './chip_geometry';
+import {
+  dropCorner,
+  dropPosition,
+  firstPlacement,
+  isUnplaced,
+  kBottomLeftCorner,
+  restingPosition,
+  type ChipFrame,
+} from './chip_geometry';
 import type { ChipPlacement } from './chip_placement';
 
 const kChipText = deriveTextStyle(kTextStyleCaptionRegular12, {
@@ -42,11 +50,12 @@ export const DraggableChip = observer(function DraggableChip({
 }: DraggableChipProps) {
   const screen = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const bottomBarHeight = registry.find(NavigationController).bottomBarHeight;
+  const navigation = registry.find(NavigationController);
   const frame: ChipFrame = {
     screen: { width: screen.width, height: screen.height },
     insets,
-    bottomBarHeight,
+    bottomBarHeight: navigation.bottomBarHeight,
+    bottomControlsHeight: navigation.bottomControlsHeight,
     chip: placement.chipSize,
   };
 
@@ -57,8 +66,12 @@ export const DraggableChip = observer(function DraggableChip({
 
   const placed = firstPlacement(placement.chipPosition, frame);
   const needsPlacing = isUnplaced(placement.chipPosition) && !isUnplaced(placed);
+  // A chip at rest in a corner stays in that corner as the page shown (and its controls) change.
+  const resting = restingPosition(placement.chipPosition, placement.corner, frame);
+  const moved = resting.x !== placement.chipPosition.x || resting.y !== placement.chipPosition.y;
   useEffect(() => {
-    if (needsPlacing) placement.moveTo(placed);
+    if (needsPlacing) placement.moveTo(placed, kBottomLeftCorner);
+    else if (moved) placement.moveTo(resting, placement.corner);
   });
   // The shown place follows the placement, whoever changed it.
   useEffect(() => {
@@ -71,8 +84,9 @@ export const DraggableChip = observer(function DraggableChip({
   currentFrame.current = frame;
   const drop = useCallback(
     (droppedX: number, droppedY: number): void => {
-      const next = dropPosition({ x: droppedX, y: droppedY }, currentFrame.current);
-      placement.moveTo(next);
+      const dropped = { x: droppedX, y: droppedY };
+      const next = dropPosition(dropped, currentFrame.current);
+      placement.moveTo(next, dropCorner(dropped, currentFrame.current));
       x.value = next.x;
       y.value = next.y;
     },

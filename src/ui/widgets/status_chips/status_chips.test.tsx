@@ -14,6 +14,7 @@ import { ErrorModel } from '../../../logic/models/error/error_model';
 import { FilesRepository } from '../../../logic/repositories/files_repository';
 import { NetworkInfoService } from '../../../logic/services/network_info';
 import { registry } from '../../../logic/services/registry';
+import { useBottomControlsReport } from '../../utils/use_bottom_controls';
 import { chipCorners, type ChipFrame } from './chip_geometry';
 import { chipPlacements, resetChipPlacements } from './chip_placement';
 import { DraggableLoaderWidget, DraggableOfflineWidget, DraggableUploaderWidget } from './index';
@@ -268,5 +269,47 @@ describe('the status chip places', () => {
       ]),
     );
     expect(positionOf('upload-chip')).toEqual({ x: 120, y: 300 });
+  });
+
+  it("rest clear of the shown page's bottom control row, and follow it as it comes and goes", async () => {
+    act(() => navigation.setBottomBarHeight(kBar));
+    const kRow = 40;
+    const kGap = 20;
+    function PageWithRow({ shown }: { shown: boolean }) {
+      const onLayout = useBottomControlsReport(kGap, shown);
+      return shown ? <View onLayout={onLayout} testID="page-row" /> : null;
+    }
+    const { width, height } = Dimensions.get('window');
+    const tree = (shown: boolean) => (
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: kInsets }}>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <PageWithRow shown={shown} />
+          <DraggableOfflineWidget />
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    );
+    act(() => runInAction(() => (network.isConnected = false)));
+    const view = render(tree(true));
+    measure('offline-chip');
+    act(() => fireEvent(screen.getByTestId('page-row'), 'layout', { nativeEvent: { layout: { height: kRow } } }));
+
+    // The row's top edge lies its height and its gap above the bar; the whole chip stays above it.
+    const rowTop = height - kBar - kGap - kRow;
+    const withRow = chipCorners({ ...frame(), bottomControlsHeight: kRow + kGap })[2];
+    expect(positionOf('offline-chip')).toEqual(withRow);
+    expect(withRow.y + kChip.height).toBeLessThan(rowTop);
+
+    // Dragged to the lower right, it rests above the row there too, and follows the page without one.
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('offline-chip-pan'), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: 10, translationY: 0 },
+        { state: State.ACTIVE, translationX: 2000, translationY: 10 },
+        { state: State.END, translationX: 2000, translationY: 10 },
+      ]),
+    );
+    expect(positionOf('offline-chip')).toEqual(chipCorners({ ...frame(), bottomControlsHeight: kRow + kGap })[3]);
+    view.rerender(tree(false));
+    expect(positionOf('offline-chip')).toEqual(chipCorners(frame())[3]);
   });
 });
