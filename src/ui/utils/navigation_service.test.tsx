@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { BaseNavigationContainer, NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { setLogSink } from '../../logic/services/log';
 import { registry } from '../../logic/services/registry';
 import { AppText } from '../widgets/app_text';
 import { NavigationService } from './navigation_service';
-import { RouteStack } from './route_stack';
+import { kNavigationTheme, RouteStack } from './route_stack';
 import { route, routeWithArgs, RouteTable } from './route_table';
 import { EmployeeInfoScreenArgs, ToolInfoScreenArgs } from './screen_args';
 
@@ -129,5 +129,61 @@ describe('NavigationService', () => {
     renderRoot(service, table);
     act(() => service.popRoot('ignored'));
     expect(rootNames(service)).toEqual(['/home']);
+  });
+
+  describe('tab stacks', () => {
+    const tabNames = (service: NavigationService, tab: string): string[] =>
+      service
+        .tabStack(tab)
+        .getRootState()
+        ?.routes.map((r) => r.name) ?? [];
+
+    function renderTabs(service: NavigationService, table: RouteTable) {
+      render(
+        <>
+          {['/tab_a', '/tab_b'].map((tab) => (
+            <NavigationIndependentTree key={tab}>
+              <BaseNavigationContainer ref={service.tabStack(tab)} theme={kNavigationTheme}>
+                <RouteStack initialRouteName="/home" table={table} service={service} />
+              </BaseNavigationContainer>
+            </NavigationIndependentTree>
+          ))}
+        </>,
+      );
+    }
+
+    it.each([
+      { what: 'the same record twice (a double tap): one page', second: 'e1', pages: 2 },
+      { what: 'another record: both pages', second: 'e2', pages: 3 },
+    ])('opening $what', async ({ second, pages }) => {
+      const table = makeTable();
+      const service = new NavigationService(table);
+      renderTabs(service, table);
+      registry.find(NavigationController).changeHomePage('/tab_a');
+      act(() => {
+        void service.pushInTab('/employee_info_screen', new EmployeeInfoScreenArgs('e1'));
+        void service.pushInTab('/employee_info_screen', new EmployeeInfoScreenArgs(second));
+      });
+      expect(await screen.findByText(`employee ${second}`)).toBeTruthy();
+      expect(tabNames(service, '/tab_a')).toHaveLength(pages);
+      expect(screen.queryAllByText('employee e1', { includeHiddenElements: true })).toHaveLength(1);
+    });
+
+    it('closes every page above the first one in every tab', async () => {
+      const table = makeTable();
+      const service = new NavigationService(table);
+      renderTabs(service, table);
+      const navigation = registry.find(NavigationController);
+      for (const [tab, id] of [
+        ['/tab_a', 'a1'],
+        ['/tab_b', 'b1'],
+      ]) {
+        navigation.changeHomePage(tab);
+        act(() => void service.pushInTab('/employee_info_screen', new EmployeeInfoScreenArgs(id)));
+        await screen.findByText(`employee ${id}`);
+      }
+      act(() => service.popAllTabsToFirst());
+      expect([tabNames(service, '/tab_a'), tabNames(service, '/tab_b')]).toEqual([['/home'], ['/home']]);
+    });
   });
 });

@@ -7,6 +7,9 @@
  * and kept for the whole run, so a new shell reuses them. Guarantees:
  * - a request that is refused (unknown name, wrong argument, duplicate, stack not ready)
  *   opens nothing, is logged, and its promise resolves with nothing; no open ever rejects;
+ * - a double tap opens one page: on the root stack a second open of its top page is
+ *   dropped; on a tab's stack a second open of the same route with the same argument
+ *   within `kDoubleTapMs` is dropped (later, the same screen may be opened again on top);
  * - an open resolves once, when its page closes: with the result it was closed with, or
  *   with nothing when it was closed otherwise (back, pop to first page, replace all).
  */
@@ -30,6 +33,25 @@ export interface PageParams {
   pageId?: string;
 }
 
+/** Two opens of one page closer together than this are one tap that landed twice. */
+export const kDoubleTapMs = 600;
+
+/** Arguments that name the same thing: the same record class with equal fields (records compared by id). */
+function sameArgs(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => {
+    const x = (a as Record<string, unknown>)[key];
+    const y = (b as Record<string, unknown>)[key];
+    if (x === y) return true;
+    const idOf = (v: unknown) => (typeof v === 'object' && v !== null ? (v as { id?: unknown }).id : undefined);
+    return typeof idOf(x) === 'string' && idOf(x) === idOf(y);
+  });
+}
+
 interface OpenPage {
   args: unknown;
   result: unknown;
@@ -41,6 +63,8 @@ export class NavigationService implements Navigator {
   private readonly tabStacks = new Map<string, StackRef>();
   private readonly pages = new Map<string, OpenPage>();
   private nextPageId = 1;
+  /** The last open on a tab's stack, to tell a double tap from a second open. */
+  private lastTabOpen: { tab: string; route: string; args: unknown; at: number } | null = null;
 
   constructor(private readonly table: RouteTable = routeTable) {}
 
@@ -68,8 +92,15 @@ export class NavigationService implements Navigator {
     return this.open(this.rootStack, 'root', route, args);
   }
 
+  /** A second open of the same page with the same argument within a double tap is dropped. */
   pushInTab(route: string, args?: unknown): Promise<unknown> {
     const tab = this.currentTabRoute();
+    const now = Date.now();
+    const last = this.lastTabOpen;
+    if (last !== null && last.tab === tab && last.route === route && now - last.at < kDoubleTapMs) {
+      if (sameArgs(last.args, args)) return Promise.resolve(undefined);
+    }
+    this.lastTabOpen = { tab, route, args, at: now };
     return this.open(this.tabStack(tab), tab, route, args);
   }
 

@@ -44,15 +44,27 @@ describe('useScreenController', () => {
     expect(controller.closed).toBe(1);
   });
 
-  it('leaves the entry of a newer screen for the same record in place', () => {
-    const older = render(<TaggedScreen name="первая" />);
-    const first = registry.find(FormController, 'task_info_1');
-    render(<TaggedScreen name="вторая" />);
-    const second = registry.find(FormController, 'task_info_1');
+  it.each([
+    { closing: 'the older page first', order: ['older', 'newer'] as const },
+    { closing: 'the newer page first', order: ['newer', 'older'] as const },
+  ])('with two pages of one record registers the newer and closes each with its own page: $closing', ({ order }) => {
+    const pages = { older: render(<TaggedScreen name="первая" />) } as Record<
+      'older' | 'newer',
+      ReturnType<typeof render>
+    >;
+    const older = registry.find(FormController, 'task_info_1');
+    pages.newer = render(<TaggedScreen name="вторая" />);
+    const newer = registry.find(FormController, 'task_info_1');
+    expect(newer).not.toBe(older);
 
-    older.unmount();
-    expect(registry.find(FormController, 'task_info_1')).toBe(second);
-    expect(first.closed).toBe(0);
+    pages[order[0]].unmount();
+    const left = order[0] === 'older' ? newer : older;
+    expect(registry.find(FormController, 'task_info_1')).toBe(left);
+    expect([older.closed, newer.closed]).toEqual(order[0] === 'older' ? [1, 0] : [0, 1]);
+
+    pages[order[1]].unmount();
+    expect(registry.isRegistered(FormController, 'task_info_1')).toBe(false);
+    expect([older.closed, newer.closed]).toEqual([1, 1]);
   });
 
   it('builds the controller once across re-renders', () => {

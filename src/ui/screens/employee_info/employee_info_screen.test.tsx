@@ -1,19 +1,28 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BaseNavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
 import { TaskModel } from '../../../logic/models';
 import { taskJson, userJson } from '../../../logic/models/testing/samples';
 import { ToolsRepository } from '../../../logic/repositories/tools_repository';
+import { setNavigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
 import { ToolsOperationsService } from '../../../logic/services/tools_operations_service';
 import { setUpAppHarness } from '../../../test_support/app_harness';
 import { renderScreen } from '../../../test_support/render_screen';
 import { kSmallSeed, smallSeed } from '../../../test_support/small_seed';
+import { NavigationService } from '../../utils/navigation_service';
+import { AppRoutes } from '../../utils/route_names';
+import { kNavigationTheme, RouteStack } from '../../utils/route_stack';
+import { route, routeWithArgs, RouteTable } from '../../utils/route_table';
 import { EmployeeInfoScreenArgs } from '../../utils/screen_args';
+import { AppText } from '../../widgets/app_text';
 import { EmployeeInfoScreen } from './employee_info_screen';
 import { employeeTasks } from './employee_info_tab_tasks';
 
 const h = setUpAppHarness({ seed: () => smallSeed() });
+const kNoInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 async function openEmployee(email: string, options: { loadEmployees?: boolean } = {}) {
   h.signIn(kSmallSeed.admin, kSmallSeed.companyA);
@@ -82,5 +91,53 @@ describe('EmployeeInfoScreen', () => {
     const view = renderScreen(<EmployeeInfoScreen args={new EmployeeInfoScreenArgs('no-such-user')} />);
     await waitFor(() => expect(view.pops()).toBe(1));
     expect(view.toasts).toEqual([{ text: 'Не удалось найти сотрудника', isSuccess: false }]);
+  });
+
+  it('closes only its own page when the server has no such employee while another tab is shown', async () => {
+    h.signIn(kSmallSeed.admin, kSmallSeed.companyA);
+    h.createControllers();
+    const navigation = registry.put(NavigationController, new NavigationController());
+    const table = new RouteTable();
+    table.register(route('/first', () => <AppText>первая страница</AppText>));
+    table.register(route('/other', () => <AppText>другая страница</AppText>));
+    table.register(
+      routeWithArgs(AppRoutes.employeeInfoScreen, EmployeeInfoScreenArgs, ({ args }) => (
+        <EmployeeInfoScreen args={args} />
+      )),
+    );
+    const service = new NavigationService(table);
+    const previous = setNavigator(service);
+    const names = (tab: string) =>
+      service
+        .tabStack(tab)
+        .getRootState()
+        ?.routes.map((r) => r.name);
+    try {
+      render(
+        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: kNoInsets }}>
+          {['/employee_layout', '/tasks_layout'].map((tab) => (
+            <NavigationIndependentTree key={tab}>
+              <BaseNavigationContainer ref={service.tabStack(tab)} theme={kNavigationTheme}>
+                <RouteStack initialRouteName="/first" table={table} service={service} />
+              </BaseNavigationContainer>
+            </NavigationIndependentTree>
+          ))}
+        </SafeAreaProvider>,
+      );
+      h.proxy.hold({ method: 'GET', pathPrefix: '/users/no-such-user' });
+      navigation.changeHomePage('/employee_layout');
+      act(() => void service.pushInTab(AppRoutes.employeeInfoScreen, new EmployeeInfoScreenArgs('no-such-user')));
+      await h.proxy.waitForHeld(1);
+      navigation.changeHomePage('/tasks_layout');
+      act(() => void service.pushInTab('/other'));
+      await screen.findByText('другая страница');
+
+      await act(async () => h.proxy.release());
+      await waitFor(() => expect(names('/employee_layout')).toEqual(['/first']));
+      expect(names('/tasks_layout')).toEqual(['/first', '/other']);
+      expect(h.toasts).toEqual([{ text: 'Не удалось найти сотрудника', isSuccess: false }]);
+    } finally {
+      setNavigator(previous);
+    }
   });
 });
