@@ -1,11 +1,12 @@
 /**
- * Reading a 5,000-task list answer against parsing its JSON text alone, two ways:
- * - the reader alone: `JSON.parse` and the `TaskModel` list reader (goal: at most 1.5);
- *   printed as well for an answer in which no two embedded users are alike (no goal:
- *   every user is then read on its own);
+ * Reading a 5,000-task list answer against parsing its JSON text alone, two ways, each on
+ * an answer whose 60 people are sent alike throughout (as the server does) and on one in
+ * which no two embedded users are alike:
+ * - the reader alone: `JSON.parse` and the `TaskModel` list reader (goal: at most 1.3 on
+ *   the alike answer, 1.5 on the other);
  * - the repository's whole read path: `ApiTasksRepository.fetchTasks` through the
  *   connection, axios and the GET cache, over an adapter that hands back the answer's
- *   text as the network does (limit 2.0, goal 1.5).
+ *   text as the network does (goal: at most 1.5 on both).
  * Each round times `JSON.parse` and the path back to back, in alternating order, and the
  * median of the rounds' ratios is printed, so both see the same machine load.
  */
@@ -28,11 +29,12 @@ import { taskListAnswer } from './support/task_answer';
 
 const TASKS = 5000;
 const ROUNDS = Number(process.argv[2] ?? 21);
-const READER_GOAL = 1.5;
-const PATH_LIMIT = 2.0;
+const READER_GOAL_ALIKE = 1.3;
+const READER_GOAL_APART = 1.5;
 const PATH_GOAL = 1.5;
 
 const text = taskListAnswer(TASKS);
+const apart = taskListAnswer(TASKS, { everyUserApart: true });
 
 const nanos = async (run: () => number | Promise<number>): Promise<number> => {
   const start = process.hrtime.bigint();
@@ -60,7 +62,7 @@ async function pairedRatio(path: () => number | Promise<number>, answer = text):
   return median(ratios);
 }
 
-function repository(): ApiTasksRepository {
+function repository(answer: string): ApiTasksRepository {
   setSecureStore(new MemorySecureStore());
   MyPrefs.setTokens('bench-access', 'bench-refresh');
   const networkInfo = new NetworkInfoService({
@@ -75,7 +77,7 @@ function repository(): ApiTasksRepository {
   });
   // Set before the cache is put in place, so the cache wraps this adapter.
   const network: AxiosAdapter = async (config) => ({
-    data: text,
+    data: answer,
     status: 200,
     statusText: 'OK',
     headers: AxiosHeaders.from({ 'content-type': 'application/json; charset=utf-8' }),
@@ -90,32 +92,31 @@ async function main(): Promise<void> {
   overrideSettings({ debugLogs: false });
   setLogSink(() => {});
 
-  const reader = await pairedRatio(
-    () => parseListSafely((JSON.parse(text) as { list: unknown[] }).list, TaskModel.answerReader()).length,
-  );
-  console.log(`reader alone / JSON.parse: ${reader.toFixed(2)} (goal ${READER_GOAL.toFixed(2)})`);
-  const apart = taskListAnswer(TASKS, { everyUserApart: true });
-  const readerApart = await pairedRatio(
-    () => parseListSafely((JSON.parse(apart) as { list: unknown[] }).list, TaskModel.answerReader()).length,
-    apart,
-  );
-  console.log(`reader alone, no two users alike / JSON.parse: ${readerApart.toFixed(2)} (no goal)`);
+  const missed: string[] = [];
+  const report = (what: string, ratio: number, goal: number) => {
+    console.log(`${what} / JSON.parse: ${ratio.toFixed(2)} (goal ${goal.toFixed(2)})`);
+    if (ratio > goal) missed.push(what);
+  };
+  const readerOn = (answer: string) => () =>
+    parseListSafely((JSON.parse(answer) as { list: unknown[] }).list, TaskModel.answerReader()).length;
+  report('reader alone', await pairedRatio(readerOn(text)), READER_GOAL_ALIKE);
+  report('reader alone, no two users alike', await pairedRatio(readerOn(apart), apart), READER_GOAL_APART);
 
-  const tasks = repository();
-  const whole = await pairedRatio(async () => {
-    const result = await tasks.fetchTasks(1, 500, TaskStatus.active);
-    return result.fold(
-      (error) => {
-        throw new Error(error.toString());
-      },
-      (list) => list.length,
-    );
-  });
-  console.log(
-    `repository read path (connection, GET cache, reader) / JSON.parse: ${whole.toFixed(2)} ` +
-      `(limit ${PATH_LIMIT.toFixed(2)}, goal ${PATH_GOAL.toFixed(2)})`,
-  );
-  if (reader > READER_GOAL || whole > PATH_LIMIT) process.exitCode = 1;
+  const pathOn = (answer: string) => {
+    const tasks = repository(answer);
+    return async () => {
+      const result = await tasks.fetchTasks(1, 500, TaskStatus.active);
+      return result.fold(
+        (error) => {
+          throw new Error(error.toString());
+        },
+        (list) => list.length,
+      );
+    };
+  };
+  report('repository read path (connection, GET cache, reader)', await pairedRatio(pathOn(text)), PATH_GOAL);
+  report('repository read path, no two users alike', await pairedRatio(pathOn(apart), apart), PATH_GOAL);
+  if (missed.length > 0) process.exitCode = 1;
 }
 
 void main();

@@ -165,15 +165,20 @@ export function objectsAlike(a: unknown, b: unknown, alike: (x: JsonObject, y: J
  * Reads the records of one answer that the server embeds many times over (the same
  * people in every task of a list): a record with the id of an earlier one that
  * `readsAlike` finds the same gives the record read then, so each is read and kept
- * once. One instance serves one answer; records that differ are read anew.
+ * once. One instance serves one answer. A record that differs is read anew, by
+ * `readBeside` when given: beside the last one read under its id (or, for an id not
+ * seen yet, the last one read), so that its members sent alike are shared too.
  */
 export class RepeatedRecords<T> {
   private readonly seen = new Map<string, { json: JsonObject; value: T }>();
+  private last: { json: JsonObject; value: T } | null = null;
 
   constructor(
     private readonly reader: JsonReader<T>,
     /** Whether two objects give equal records: every member the reader takes is the same. */
     private readonly readsAlike: (a: JsonObject, b: JsonObject) => boolean,
+    /** Reads an object as `reader` does, taking from a prior record the members its object sent alike. */
+    private readonly readBeside?: (json: JsonObject, priorJson: JsonObject, prior: T) => T,
   ) {}
 
   readonly read = (json: unknown): T => {
@@ -183,8 +188,12 @@ export class RepeatedRecords<T> {
     if (typeof id !== 'string') return this.reader(o);
     const prior = this.seen.get(id);
     if (prior !== undefined && (prior.json === o || this.readsAlike(prior.json, o))) return prior.value;
-    const value = this.reader(o);
-    this.seen.set(id, { json: o, value });
+    const beside = prior ?? this.last;
+    const value =
+      beside !== null && this.readBeside !== undefined ? this.readBeside(o, beside.json, beside.value) : this.reader(o);
+    const entry = { json: o, value };
+    this.seen.set(id, entry);
+    this.last = entry;
     return value;
   };
 }

@@ -187,3 +187,35 @@ describe('readsAlike', () => {
     );
   });
 });
+
+describe('UserModel.fromJsonBeside', () => {
+  it('reads the same as fromJson beside any earlier user, for 10,000 pairs of changed samples', () => {
+    const change = () =>
+      fc.tuple(
+        fc.array(fc.nat(), { minLength: 1, maxLength: 4 }),
+        fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constantFrom('', '2024-02-30', 'admin', 1, 0, true, null)),
+        fc.boolean(),
+      );
+    fc.assert(
+      fc.property(fc.array(change(), { maxLength: 2 }), fc.array(change(), { maxLength: 2 }), (first, second) => {
+        const build = (changes: [number[], unknown, boolean][]) =>
+          changes.reduce<unknown>(
+            (json, [path, value, remove]) => mutate(json, path, value, remove),
+            samples.userJson(),
+          );
+        const priorJson = build(first) as JsonObject;
+        const json = build(second);
+        let prior: UserModel;
+        try {
+          prior = UserModel.fromJson(priorJson);
+        } catch {
+          return;
+        }
+        expect(outcome((j) => UserModel.fromJsonBeside(j, priorJson, prior), json)).toBe(
+          outcome(UserModel.fromJson, json),
+        );
+      }),
+      { numRuns: 10_000 },
+    );
+  });
+});

@@ -79,7 +79,7 @@ export class TaskModel implements TaskModelFields {
    * Take a new one for each answer.
    */
   static answerReader(): JsonReader<TaskModel> {
-    const users = new RepeatedRecords(UserModel.fromJson, UserModel.readsAlike);
+    const users = new RepeatedRecords(UserModel.fromJson, UserModel.readsAlike, UserModel.fromJsonBeside);
     return (json) => TaskModel.read(json, users.read);
   }
 
