@@ -120,7 +120,7 @@ export const tests = {
     await card.getByTestId('project-stages-2001').getByText('Список').click();
     await card.getByTestId('project-gallery-2001').scrollIntoViewIfNeeded();
 
-    await card.getByLabel('Фото объекта 1 из', { exact: false }).click();
+    await card.getByLabel('Фото объекта 1 из').click();
     await page.getByTestId('photo-view').waitFor();
     await screenshot('gallery');
     await page.getByTestId('viewer-back').click();

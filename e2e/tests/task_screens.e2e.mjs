@@ -48,7 +48,6 @@ export const tests = {
     await form.getByTestId('task-add-file').click();
     const sheet = page.getByTestId('bottom-sheet');
     await sheet.getByText('Добавить файл', { exact: true }).waitFor();
-    await sheet.getByLabel('Описание', { exact: true }).fill('Схема');
     await sheet.getByLabel('Загрузить файл').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Выбрать файл', { exact: true }).click();

@@ -9,7 +9,7 @@ async function openGallery(page, baseUrl, apiUrl) {
   const card = page.getByTestId('projects-page-construction').getByTestId('project-card-2001');
   await card.getByText('Этапы').waitFor();
   await page.getByTestId('project-card-arrow-2001').click();
-  await card.getByLabel('Фото 1').click();
+  await card.getByLabel('Фото объекта 1 из').click();
   await page.getByTestId('photo-view').waitFor();
   await page.waitForTimeout(400); // the fade-in
 }
