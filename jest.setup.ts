@@ -31,3 +31,9 @@ jest.mock('./src/platform/pager', () => jest.requireActual('./src/platform/pager
 
 // The device's PDF renderer is native: tests see a plain view that carries its props.
 jest.mock('react-native-pdf', () => jest.requireActual('./src/test_support/native_pdf_stand_in'));
+
+// Records are values: every record read from the wire is frozen deeply behind a guard, so a
+// write into one fails where it happens. Benchmarks measure the app as it ships, unguarded.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const records = require('./src/test_support/freeze_records') as typeof import('./src/test_support/freeze_records');
+if (process.env.VELMORA_BENCH !== '1') records.installRecordFreezing();

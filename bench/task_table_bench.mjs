@@ -11,5 +11,6 @@ execFileSync(
     '/node_modules/',
     '--silent',
   ],
-  { stdio: 'inherit' },
+  // The tests' record write guard stays out of the figures.
+  { stdio: 'inherit', env: { ...process.env, VELMORA_BENCH: '1' } },
 );

@@ -70,9 +70,13 @@ export class DocumentModel implements DocumentModelFields {
     };
   }
 
-  /** A document with another name; every other member is the same object. */
-  copyWith(changes: { name: string }): DocumentModel {
-    return new DocumentModel({ ...this.fields(), name: changes.name });
+  /** The same document with the members given changed; every other member is the same object. */
+  copyWith(changes: { name?: string; file?: FileModel | null }): DocumentModel {
+    return new DocumentModel({
+      ...this.fields(),
+      name: changes.name ?? this.name,
+      file: changes.file === undefined ? this.file : changes.file,
+    });
   }
 
   private fields(): DocumentModelFields {

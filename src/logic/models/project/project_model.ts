@@ -114,18 +114,22 @@ export class ProjectModel implements ProjectModelFields {
     return Math.round((completed / total) * 100);
   }
 
-  /** A project with another stage list; every other member is the same object. */
-  copyWith(changes: { stages: StageModel[] }): ProjectModel {
+  /**
+   * The same project with the members given changed; every other member is the same
+   * object, except that a copy carries no documents list: the open project screen keeps
+   * the documents itself, and may have changed them since this record was read.
+   */
+  copyWith(changes: { stages?: StageModel[]; gallery?: FileModel[] }): ProjectModel {
     return new ProjectModel({
       id: this.id,
       name: this.name,
       location: this.location,
       type: this.type,
       status: this.status,
-      gallery: this.gallery,
+      gallery: changes.gallery ?? this.gallery,
       client: this.client,
-      stages: changes.stages,
-      documents: this.documents,
+      stages: changes.stages ?? this.stages,
+      documents: null,
       camera: this.camera,
       cameraImgOn: this.cameraImgOn,
       cameraOn: this.cameraOn,

@@ -47,8 +47,8 @@ export interface UserModelFields {
 }
 
 /**
- * A user: the signed-in one, an employee or a client. Presence (`online`,
- * `onlineDate`) is changed in place by the live-update handlers.
+ * A user: the signed-in one, an employee or a client. A presence change (`online`,
+ * `onlineDate`) makes a new record (`copyWith`) in place of the listed one.
  */
 export class UserModel implements UserModelFields {
   id: string;
@@ -189,6 +189,32 @@ export class UserModel implements UserModelFields {
       listsAlike(a.companies, b.companies, companiesAlike) &&
       objectsAlike(a.avatar_sizes, b.avatar_sizes, ImageSizesModel.readsAlike)
     );
+  }
+
+  /** The same user with another presence; every other member is the same object. */
+  copyWith(changes: { online?: boolean; onlineDate?: DateTime | null }): UserModel {
+    return new UserModel({
+      id: this.id,
+      fullName: this.fullName,
+      name: this.name,
+      surname: this.surname,
+      phone: this.phone,
+      email: this.email,
+      telegram: this.telegram,
+      whatsapp: this.whatsapp,
+      dateOfEmployment: this.dateOfEmployment,
+      jobTitle: this.jobTitle,
+      avatar: this.avatar,
+      warehouseWorker: this.warehouseWorker,
+      role: this.role,
+      online: changes.online ?? this.online,
+      access: this.access,
+      status: this.status,
+      companies: this.companies,
+      onlineDate: changes.onlineDate === undefined ? this.onlineDate : changes.onlineDate,
+      avatarSizes: this.avatarSizes,
+      createdAt: this.createdAt,
+    });
   }
 
   toJson(): Record<string, unknown> {

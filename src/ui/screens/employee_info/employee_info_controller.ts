@@ -10,11 +10,7 @@ import { registry } from '../../../logic/services/registry';
 /** The controller of an open employee screen, registered under the user id while the screen is open. */
 export class EmployeeInfoController {
   readonly userId: string;
-  // Presence changes the same record in place, so setting the same object must still redraw.
-  private readonly shown: IObservableValue<UserModel | null> = observable.box<UserModel | null>(null, {
-    deep: false,
-    equals: () => false,
-  });
+  private readonly shown: IObservableValue<UserModel | null> = observable.box<UserModel | null>(null, { deep: false });
 
   constructor(userId: string) {
     this.userId = userId;

@@ -218,10 +218,7 @@ export class ProjectInfoController {
       if (project === null) return;
       // The gallery lists the photos' files, whose ids are not the documents' own.
       const fileIds = new Set([documentId, ...deleted.flatMap((d) => (d.file === null ? [] : [d.file.id]))]);
-      const kept = project.gallery.filter((file) => !fileIds.has(file.id));
-      project.gallery.splice(0, project.gallery.length, ...kept);
-      // The record changed in place: a new reference tells the readers of the project.
-      const copy = project.copyWith({ stages: project.stages });
+      const copy = project.copyWith({ gallery: project.gallery.filter((file) => !fileIds.has(file.id)) });
       this.projectInfo = copy;
       registry.findOrNull(ProjectsController)?.updateProjectInfo(copy);
     });
@@ -232,8 +229,9 @@ export class ProjectInfoController {
   assignFileToDocument(documentId: string, file: FileModel): void {
     const index = this.documents.findIndex((document) => document.id === documentId);
     if (index < 0) return;
-    this.documents[index].file = file;
-    this.documents = this.documents.slice();
+    const next = this.documents.slice();
+    next[index] = next[index].copyWith({ file });
+    this.documents = next;
   }
 
   /** A newer record of the shown project; a record without documents keeps the loaded ones. */

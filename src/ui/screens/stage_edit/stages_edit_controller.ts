@@ -48,8 +48,7 @@ export class StagesEditController {
       log('#error создания этапа: ', result.errorOrNull?.toString());
       return result;
     }
-    project.stages.push(created);
-    return this.shown(project, result);
+    return this.shown(project, [...this.latestStages(project), created], result);
   }
 
   async deleteStage(project: ProjectModel, stageId: string): Promise<ApiResult<EmptyValue>> {
@@ -58,9 +57,8 @@ export class StagesEditController {
       log('#error удаления этапа: ', result.errorOrNull?.toString());
       return result;
     }
-    const kept = project.stages.filter((s) => s.id !== stageId);
-    project.stages.splice(0, project.stages.length, ...kept);
-    return this.shown(project, result);
+    const kept = this.latestStages(project).filter((s) => s.id !== stageId);
+    return this.shown(project, kept, result);
   }
 
   /** Sends the stage with `changes` over its own values; the actual completion date is always its own. */
@@ -83,31 +81,46 @@ export class StagesEditController {
       return result;
     }
     // The server has the change: a project that no longer lists the stage has nothing to patch.
-    const index = project.stages.findIndex((s) => s.id === stage.id);
-    if (index >= 0) project.stages[index] = updated;
-    return this.shown(project, result);
+    const stages = this.latestStages(project);
+    const index = stages.findIndex((s) => s.id === stage.id);
+    if (index < 0) return this.shown(project, stages, result);
+    return this.shown(project, [...stages.slice(0, index), updated, ...stages.slice(index + 1)], result);
   }
 
   /** `result` once the project's stages are shown everywhere, else the error of that step. */
-  private shown<T>(project: ProjectModel, result: ApiResult<T>): ApiResult<T> {
-    const written = this.updateControllersStages(project, project.stages);
+  private shown<T>(project: ProjectModel, stages: StageModel[], result: ApiResult<T>): ApiResult<T> {
+    const written = this.updateControllersStages(project, stages);
     return written.isSuccess ? result : ApiResult.failure(written.errorOrNull as ErrorModel);
   }
 
-  /** Sorts `stages` in place by the start by act (none counts as now) and shows them in the lists and the open screen. */
-  updateControllersStages(project: ProjectModel, stages: StageModel[]): ApiResult<EmptyValue> {
+  /**
+   * The newest stage list known of `project`: the caller's record may be older than the
+   * one a change made meanwhile put on the open screen or in the list.
+   */
+  private latestStages(project: ProjectModel): StageModel[] {
+    const shown = registry.findOrNull(ProjectInfoController, project.id)?.projectInfo ?? null;
+    if (shown !== null && shown.id === project.id) return shown.stages;
+    const listed = registry.findOrNull(ProjectsController)?.tab(project.type).projects.find((p) => p.id === project.id);
+    return listed?.stages ?? project.stages;
+  }
+
+  /**
+   * Shows `stages`, sorted by the start by act (none counts as now), in the lists and the
+   * open screen. Only the stages are replaced: each holder's record is copied with them.
+   */
+  updateControllersStages(project: ProjectModel, stages: readonly StageModel[]): ApiResult<EmptyValue> {
     // One "now" for the whole sort: a clock read per comparison could order the undated stages inconsistently.
     const now = DateTime.now().millisecondsSinceEpoch;
     const at = (stage: StageModel) => stage.startedByActAt?.millisecondsSinceEpoch ?? now;
-    stages.sort((a, b) => at(a) - at(b));
+    const sorted = [...stages].sort((a, b) => at(a) - at(b));
     try {
       runInAction(() => {
         const tab = registry.find(ProjectsController).tab(project.type);
         const index = tab.projects.findIndex((p) => p.id === project.id);
         if (index < 0) return;
-        tab.projects[index].stages = stages;
-        // Cards read the list, not the record: a new list tells them.
-        tab.projects = tab.projects.slice();
+        const next = tab.projects.slice();
+        next[index] = next[index].copyWith({ stages: sorted });
+        tab.projects = next;
       });
     } catch (error) {
       log('#error добавления этапа в проекты в ProjectsController: ', error);
@@ -116,7 +129,7 @@ export class StagesEditController {
     try {
       const screen = registry.findOrNull(ProjectInfoController, project.id);
       const shown = screen?.projectInfo ?? null;
-      if (screen !== null && shown !== null) screen.updateProjectInfo(shown.copyWith({ stages }));
+      if (screen !== null && shown !== null) screen.updateProjectInfo(shown.copyWith({ stages: sorted }));
     } catch (error) {
       log('#error добавления этапа в проект: ', error);
       return ApiResult.failure(new ErrorModel('Ошибка добавления этапа в проект'));

@@ -79,8 +79,7 @@ export class ToolManageController {
       photos,
       '#error upload file: ',
     );
-    // An answer without an image list still shows the photos just stored.
-    const shown = new ToolModel({ ...tool, images: [...(tool.images ?? []), ...stored] });
+    const shown = stored.length === 0 ? tool : await this.storedWithPhotos(tool, stored);
     const tools = registry.findOrNull(ToolsController);
     if (tools !== null) runInAction(() => tools.updateTool(shown));
     registry.findOrNull(ToolInfoController, shown.id)?.updateTool(shown);
@@ -93,6 +92,19 @@ export class ToolManageController {
     const tools = registry.findOrNull(ToolsController);
     if (tools !== null) runInAction(() => tools.deleteTools(toolIds));
     return deleted;
+  }
+
+  /**
+   * The update answer predates the photos: the tool is read again, as after a create. When
+   * that read fails, the answer with the stored photos added (the first one as its picture
+   * when it had none).
+   */
+  private async storedWithPhotos(tool: ToolModel, stored: readonly FileModel[]): Promise<ToolModel> {
+    const fresh = await this.repository.fetchToolById(tool.id);
+    const reloaded = fresh.valueOrNull;
+    if (reloaded !== null) return reloaded;
+    log('#error update tool: ', fresh.errorOrNull?.toString());
+    return new ToolModel({ ...tool, image: tool.image ?? stored[0], images: [...(tool.images ?? []), ...stored] });
   }
 
   private failed<T>(tag: string, error: ErrorModel): ApiResult<T> {

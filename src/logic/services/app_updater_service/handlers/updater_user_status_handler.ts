@@ -18,9 +18,9 @@ function readTimestamp(value: unknown): DateTime {
 }
 
 /**
- * "user_status" frames: an employee went on- or offline. The listed record is
- * changed in place; a frame without an object under "data" is an error for the
- * dispatcher to log.
+ * "user_status" frames: an employee went on- or offline. The listed record is replaced
+ * by a copy with the new presence; a frame without an object under "data" is an error
+ * for the dispatcher to log.
  */
 export class UpdaterUserStatusHandler extends UpdaterHandler {
   async handle(frame: JsonObject): Promise<void> {
@@ -30,16 +30,20 @@ export class UpdaterUserStatusHandler extends UpdaterHandler {
     const id = idText(data.id);
     const online = data.status === 'online';
     const employees = registry.find(EmployeesController);
-    const employee = employees.employees.find((entry) => entry.id === id);
-    if (employee === undefined) return;
+    const index = employees.employees.findIndex((entry) => entry.id === id);
+    if (index < 0) return;
+    const listed = employees.employees[index];
+    let onlineDate = listed.onlineDate;
+    try {
+      onlineDate = readTimestamp(data.timestamp);
+    } catch (error) {
+      log('#updater_user_status_handler error: ', error);
+    }
+    const employee = listed.copyWith({ online, onlineDate });
     runInAction(() => {
-      employee.online = online;
-      try {
-        employee.onlineDate = readTimestamp(data.timestamp);
-      } catch (error) {
-        log('#updater_user_status_handler error: ', error);
-      }
-      employees.employees = employees.employees.slice();
+      const next = employees.employees.slice();
+      next[index] = employee;
+      employees.employees = next;
     });
     const screen = registry.findOrNull(EmployeeInfoController, employee.id);
     if (screen !== null) runInAction(() => (screen.employeeInfo = employee));
