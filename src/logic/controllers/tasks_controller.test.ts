@@ -232,7 +232,8 @@ describe('TasksController', () => {
     const list = tasks.tasks;
 
     tasks.addFile(task.id, file);
-    expect(tasks.tasks.find((t) => t.id === task.id)?.files?.at(-1)).toBe(file);
+    expect(tasks.tasks.find((t) => t.id === task.id)?.files?.at(-1)).toEqual(file);
+    expect(task.files?.includes(file) ?? false).toBe(false);
     expect(tasks.tasks).not.toBe(list);
   });
 });

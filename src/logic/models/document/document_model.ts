@@ -71,11 +71,12 @@ export class DocumentModel implements DocumentModelFields {
   }
 
   /** The same document with the members given changed; every other member is the same object. */
-  copyWith(changes: { name?: string; file?: FileModel | null }): DocumentModel {
+  copyWith(changes: { name?: string; file?: FileModel | null; description?: string | null }): DocumentModel {
     return new DocumentModel({
       ...this.fields(),
       name: changes.name ?? this.name,
       file: changes.file === undefined ? this.file : changes.file,
+      description: changes.description === undefined ? this.description : changes.description,
     });
   }
 

@@ -1,6 +1,6 @@
 import { StageModel } from '../stage/stage_model';
 import { describeRecord, expectReadError } from '../testing/record_cases';
-import { projectJson, projectSummaryJson, stageJson } from '../testing/samples';
+import { documentJson, projectJson, projectSummaryJson, stageJson } from '../testing/samples';
 import { ProjectCreateRequest } from './project_create_request';
 import { ProjectModel } from './project_model';
 import { ProjectStatus } from './project_status';
@@ -101,16 +101,21 @@ describe('ProjectModel', () => {
     );
   });
 
-  it('copies with a new stage list and every other member the same', () => {
-    const project = ProjectModel.fromJson(projectJson());
-    const stages = [StageModel.fromJson(stageJson('completed', 'new'))];
-    const copy = project.copyWith({ stages });
-    expect(copy.stages).toBe(stages);
+  it.each<[string, (p: ProjectModel) => Partial<ProjectModel>]>([
+    ['stage list', () => ({ stages: [StageModel.fromJson(stageJson('completed', 'new'))] })],
+    ['gallery', (p) => ({ gallery: p.gallery.slice(1) })],
+  ])('copies with a new %s, no documents list and every other member the same', (_, changesOf) => {
+    const project = ProjectModel.fromJson({ ...projectJson(), documents: [documentJson()] });
+    const changes = changesOf(project);
+    const copy = project.copyWith(changes);
     expect(copy).not.toBe(project);
     for (const key of Object.keys(project) as (keyof ProjectModel)[]) {
-      if (key !== 'stages') expect(copy[key]).toBe(project[key]);
+      if (key in changes) expect(copy[key]).toEqual(changes[key]);
+      else if (key === 'documents') expect(copy.documents).toBeNull();
+      else expect(copy[key]).toBe(project[key]);
     }
     expect(project.stages).toHaveLength(2);
+    expect(project.documents).toHaveLength(1);
   });
 });
 

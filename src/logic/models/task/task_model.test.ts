@@ -105,8 +105,7 @@ describe('TaskModel', () => {
 
   it('compares the project by value and the dates by instant and kind', () => {
     const base = read();
-    const same = (changes: Partial<TaskModel>): TaskModel =>
-      Object.assign(base.copyWith({ status: base.status }), changes);
+    const same = (changes: Partial<TaskModel>): TaskModel => new TaskModel({ ...base, ...changes });
     const rows: [string, Partial<TaskModel>, boolean][] = [
       ['an equal project read elsewhere', { project: read().project }, true],
       ['another project name', { project: read({ project: { id: 'project-1', name: 'Баня' } }).project }, false],

@@ -144,11 +144,13 @@ describe('UserModel', () => {
     expectReadError(() => UserModel.fromJson(withKey('companies', [companyJson(), company])));
   });
 
-  it('is a plain value the live updates can change in place', () => {
+  it('copies with another presence and every other member the same, and clears a date given as null', () => {
     const user = UserModel.fromJson(userJson());
-    user.online = false;
-    user.onlineDate = DateTime.utc(2024, 6, 1);
-    expect(user.toJson()).toMatchObject({ online: false, online_date: '2024-06-01T00:00:00.000Z' });
+    const copy = user.copyWith({ online: false, onlineDate: DateTime.utc(2024, 6, 1) });
+    expect(copy.toJson()).toEqual({ ...user.toJson(), online: false, online_date: '2024-06-01T00:00:00.000Z' });
+    expect(copy.companies).toBe(user.companies);
+    expect(user.copyWith({ onlineDate: null }).onlineDate).toBeNull();
+    expect(user.copyWith({ online: undefined }).online).toBe(user.online);
   });
 
   it('keeps image sizes optional one by one', () => {

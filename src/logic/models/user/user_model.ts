@@ -191,30 +191,13 @@ export class UserModel implements UserModelFields {
     );
   }
 
-  /** The same user with another presence; every other member is the same object. */
-  copyWith(changes: { online?: boolean; onlineDate?: DateTime | null }): UserModel {
-    return new UserModel({
-      id: this.id,
-      fullName: this.fullName,
-      name: this.name,
-      surname: this.surname,
-      phone: this.phone,
-      email: this.email,
-      telegram: this.telegram,
-      whatsapp: this.whatsapp,
-      dateOfEmployment: this.dateOfEmployment,
-      jobTitle: this.jobTitle,
-      avatar: this.avatar,
-      warehouseWorker: this.warehouseWorker,
-      role: this.role,
-      online: changes.online ?? this.online,
-      access: this.access,
-      status: this.status,
-      companies: this.companies,
-      onlineDate: changes.onlineDate === undefined ? this.onlineDate : changes.onlineDate,
-      avatarSizes: this.avatarSizes,
-      createdAt: this.createdAt,
-    });
+  /** The same user with the members given changed; every other member is the same object. */
+  copyWith(changes: Partial<UserModelFields>): UserModel {
+    const fields: UserModelFields = { ...this };
+    for (const [key, value] of Object.entries(changes)) {
+      if (value !== undefined) (fields as unknown as Record<string, unknown>)[key] = value;
+    }
+    return new UserModel(fields);
   }
 
   toJson(): Record<string, unknown> {

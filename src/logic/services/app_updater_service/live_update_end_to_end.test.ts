@@ -91,7 +91,8 @@ describe('live updates from the stand-in', () => {
     const employees = registry.find(EmployeesController);
     await employees.fetchEmployees();
     const worker = dev.state.userByEmail('worker@velmora.test');
-    const record = employees.employees.find((e) => e.id === worker?.id);
+    const listed = () => employees.employees.find((e) => e.id === worker?.id);
+    const record = listed();
     expect(record?.online).toBe(false);
     await connect(true);
 
@@ -99,11 +100,13 @@ describe('live updates from the stand-in', () => {
       headers: { authorization: `Bearer ${dev.control.issueTokens('worker@velmora.test').accessToken}` },
     });
     others.push(socket);
-    await until(() => record?.online === true);
+    await until(() => listed()?.online === true);
     socket.close();
-    await until(() => record?.online === false);
+    await until(() => listed()?.online === false);
 
-    expect(employees.employees.find((e) => e.id === worker?.id)).toBe(record);
+    // Each change is a new record in the list; the one read first is as it was.
+    expect(listed()).not.toBe(record);
+    expect(record?.online).toBe(false);
     expect(triggers()).toBe(1);
   });
 

@@ -55,11 +55,11 @@ export class CompanyEditController {
     return result;
   }
 
-  /** The company sheet and the menus read the user's list; it is patched in place. */
+  /** The company sheet and the menus read the user's list: the user is replaced by a copy listing `company`. */
   private replaceInUserCompanies(company: CompanyModel): void {
-    const companies = this.users.currentUser?.companies;
-    if (companies == null) return;
-    const index = companies.findIndex((c) => c.id === company.id);
-    if (index >= 0) companies[index] = company;
+    const user = this.users.currentUser;
+    const companies = user?.companies;
+    if (user == null || companies == null || !companies.some((c) => c.id === company.id)) return;
+    this.users.currentUser = user.copyWith({ companies: companies.map((c) => (c.id === company.id ? company : c)) });
   }
 }

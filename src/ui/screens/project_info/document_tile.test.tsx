@@ -10,10 +10,9 @@ import { openDemoProject } from './testing/demo_project';
 const h = setUpAppHarness();
 
 /** The first contract of the demo project, shown in one tile. */
-async function tile(isEditMode: boolean, change: (d: DocumentModel) => void = () => undefined) {
+async function tile(isEditMode: boolean, change: (d: DocumentModel) => DocumentModel = (d) => d) {
   const { controller } = await openDemoProject(h);
-  const document = controller.documents.find((d) => d.name.startsWith('Договор подряда'))!;
-  change(document);
+  const document = change(controller.documents.find((d) => d.name.startsWith('Договор подряда'))!);
   const rendered = renderScreen(
     <>
       <DocumentTile document={document} isEditMode={isEditMode} controller={controller} />
@@ -49,7 +48,7 @@ describe('DocumentTile', () => {
   });
 
   it('tells "Файл не найден" for a document without a file, and outside edit mode offers no deletion', async () => {
-    const { rendered } = await tile(false, (d) => (d.file = null));
+    const { rendered } = await tile(false, (d) => d.copyWith({ file: null }));
     fireEvent.press(screen.getByLabelText(/^Договор подряда/));
     fireEvent.press(screen.getByLabelText('Скачать'));
     expect(rendered.toasts.map((t) => t.text)).toEqual(['Файл не найден', 'Файл не найден']);
@@ -57,7 +56,7 @@ describe('DocumentTile', () => {
   });
 
   it('edits the description of a document that has none in the update sheet, keeping what was typed', async () => {
-    const { document } = await tile(true, (d) => (d.description = null));
+    const { document } = await tile(true, (d) => d.copyWith({ description: null }));
 
     fireEvent.press(screen.getByLabelText(/^Договор подряда/));
     expect(await screen.findByText('Обновить файл')).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { when } from 'mobx';
+import { runInAction, when } from 'mobx';
 
 import { UploaderController } from '../../../logic/controllers/uploader_controller';
 import { DocumentType, ProjectType, UserAccess } from '../../../logic/models';
@@ -96,7 +96,10 @@ describe('ProjectAddButton', () => {
     h.signIn('admin@velmora.test');
     const controllers = h.createControllers();
     await controllers.user.fetchCurrentUser();
-    controllers.user.currentUser!.access = controllers.user.currentUser!.access!.filter((a) => a !== right);
+    const user = controllers.user.currentUser!;
+    runInAction(
+      () => (controllers.user.currentUser = user.copyWith({ access: user.access!.filter((a) => a !== right) })),
+    );
     renderScreen(
       <ProjectAddButton controller={new ProjectInfoController()} isPhoto={isPhoto} type={DocumentType.akt} />,
     );

@@ -35,7 +35,8 @@ async function showList(options: { access?: UserAccess[] } = {}) {
   await controllers.user.fetchCurrentUser();
   if (options.access !== undefined) {
     runInAction(() => {
-      if (controllers.user.currentUser !== null) controllers.user.currentUser.access = options.access ?? null;
+      const user = controllers.user.currentUser;
+      if (user !== null) controllers.user.currentUser = user.copyWith({ access: options.access ?? null });
     });
   }
   await Promise.all([controllers.projects.fetchAllProjectsTypes(), controllers.tasks.fetchAllTasksStatuses()]);

@@ -58,7 +58,8 @@ describe('StagesEditController', () => {
 
     new StagesEditController().updateControllersStages(listed, stages);
 
-    expect(stages.map((s) => s.id)).toEqual([c.id, b.id, a.id]);
+    // The caller's list stays as it was given; the holders get a sorted copy.
+    expect(stages.map((s) => s.id)).toEqual([a.id, b.id, c.id]);
     const card = controllers.projects.tab(ProjectType.construction).projects.find((p) => p.id === listed.id)!;
     expect(card.stages.map((s) => s.id)).toEqual([c.id, b.id, a.id]);
   });

@@ -106,8 +106,9 @@ describe('TaskInfoScreen', () => {
   ])(
     'offers the $role (all tasks: $all) actions $actions, "Удалить" $remove, the executor button $button',
     async ({ role, all, actions, remove, button }) => {
-      const me = await signedIn(kSmallSeed.admin);
-      runInAction(() => (me.access = all ? [UserAccess.noteAllAction] : [UserAccess.noteCreate]));
+      const signed = await signedIn(kSmallSeed.admin);
+      const me = signed.copyWith({ access: all ? [UserAccess.noteAllAction] : [UserAccess.noteCreate] });
+      runInAction(() => (app.user.currentUser = me));
       const base = listed('Залить фундамент');
       const other = base.executors[0];
       const task = withPeople(base, {

@@ -53,7 +53,9 @@ describe('showCompanyChangeBottomsheet', () => {
     { who: 'for a user whose companies are unknown', email: kSmallSeed.admin, companies: null },
   ])('shows only the title $who', async ({ email, companies }) => {
     await openSheet(email, (user) => {
-      if (companies !== undefined && user.currentUser !== null) user.currentUser.companies = companies;
+      if (companies !== undefined && user.currentUser !== null) {
+        user.currentUser = user.currentUser.copyWith({ companies });
+      }
     });
     expect(screen.getByText('Сменить компанию')).toBeOnTheScreen();
     expect(screen.queryAllByRole('radio')).toEqual([]);

@@ -36,7 +36,7 @@ async function openSheet(status: TaskStatus, access: UserAccess[] | null, taskFo
   const { user } = harness.createControllers();
   await user.fetchCurrentUser();
   runInAction(() => {
-    if (user.currentUser !== null) user.currentUser.access = access;
+    if (user.currentUser !== null) user.currentUser = user.currentUser.copyWith({ access });
   });
   render(
     <>

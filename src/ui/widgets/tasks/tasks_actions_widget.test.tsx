@@ -42,7 +42,7 @@ async function showBar() {
   await user.fetchCurrentUser();
   await controller.fetchAllTasksStatuses();
   runInAction(() => {
-    if (user.currentUser !== null) user.currentUser.access = [UserAccess.noteAllAction];
+    if (user.currentUser !== null) user.currentUser = user.currentUser.copyWith({ access: [UserAccess.noteAllAction] });
   });
   const byName = (name: string) => controller.tasks.find((t) => t.name === name) as TaskModel;
   const active = ['Залить фундамент', 'Заказать бетон', 'Сдать отчёт'].map(byName);

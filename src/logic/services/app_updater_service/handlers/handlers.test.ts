@@ -39,21 +39,24 @@ describe('record frames', () => {
     {
       type: 'tasks',
       list: (w: World) => w.tasks.tasks,
-      setList: (w: World, list: string[]) => runInAction(() => (w.tasks.tasks = list.map((id) => task(id)))),
+      setList: (w: World, list: string[], name?: string) =>
+        runInAction(() => (w.tasks.tasks = list.map((id) => task(id, name === undefined ? {} : { name })))),
       serve: (w: World, id: string, name: string) => w.server.tasks.set(id, task(id, { name })),
       tag: '#updater_task_handler ',
     },
     {
       type: 'tools',
       list: (w: World) => w.tools.tools,
-      setList: (w: World, list: string[]) => runInAction(() => (w.tools.tools = list.map((id) => tool(id)))),
+      setList: (w: World, list: string[], name?: string) =>
+        runInAction(() => (w.tools.tools = list.map((id) => tool(id, name === undefined ? {} : { name })))),
       serve: (w: World, id: string, name: string) => w.server.tools.set(id, tool(id, { name })),
       tag: '#updater_tool_handler ',
     },
     {
       type: 'users',
       list: (w: World) => w.employees.employees,
-      setList: (w: World, list: string[]) => runInAction(() => (w.employees.employees = list.map((id) => user(id)))),
+      setList: (w: World, list: string[], name?: string) =>
+        runInAction(() => (w.employees.employees = list.map((id) => user(id, name === undefined ? {} : { name })))),
       serve: (w: World, id: string, name: string) => w.server.users.set(id, user(id, { name })),
       tag: '#updater_user_handler ',
     },
@@ -83,10 +86,7 @@ describe('record frames', () => {
         1,
       ],
     ])('%s', async (_name, listed, frameIds, expected, told) => {
-      kind.setList(world, listed);
-      runInAction(() => {
-        for (const entry of kind.list(world)) (entry as { name: string }).name = 'old';
-      });
+      kind.setList(world, listed, 'old');
       for (const id of ['a', 'b', 'c']) kind.serve(world, id, 'Новое');
       const readers = notifications(() => kind.list(world));
 
@@ -277,8 +277,8 @@ describe('"objects" frames', () => {
 describe('"user_status" frames', () => {
   beforeEach(() => runInAction(() => (world.employees.employees = [user('u1'), user('u2')])));
 
-  it('marks the listed employee online in place, with the time, and tells the open employee screen', async () => {
-    const record = world.employees.employees[0];
+  it('puts a copy of the listed employee marked online, with the time, in the list and the open employee screen', async () => {
+    const [before, other] = world.employees.employees;
     const screen = registry.put(EmployeeInfoController, new EmployeeInfoController('u1'), { tag: 'u1' });
     const redraws = notifications(() => screen.employeeInfo);
     const readers = notifications(() => world.employees.employees);
@@ -288,7 +288,11 @@ describe('"user_status" frames', () => {
       data: { id: 'u1', status: 'online', timestamp: '2024-06-01T08:30:00Z' },
     });
 
-    expect(world.employees.employees[0]).toBe(record);
+    const record = world.employees.employees[0];
+    expect(record).not.toBe(before);
+    expect(before.online).toBe(false);
+    expect(record.fullName).toBe(before.fullName);
+    expect(world.employees.employees[1]).toBe(other);
     expect(record.online).toBe(true);
     expect(record.onlineDate?.toIso8601String()).toBe('2024-06-01T08:30:00.000Z');
     expect(readers()).toBe(1);
@@ -302,7 +306,7 @@ describe('"user_status" frames', () => {
     ['a bad time still changes the flag', { id: 'u1', status: 'online', timestamp: 'вчера' }, true, 1],
     ['a missing time still changes the flag', { id: 'u1', status: 'online' }, true, 1],
   ])('%s', async (_name, data, online, errors) => {
-    runInAction(() => (world.employees.employees[0].online = !online));
+    runInAction(() => (world.employees.employees = [user('u1', { online: !online }), user('u2')]));
 
     await world.dispatch({ type: 'user_status', data });
 

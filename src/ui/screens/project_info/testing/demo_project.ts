@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { NavigationController } from '../../../../logic/controllers/navigation_controller';
 import { ProjectType, type ProjectModel, type UserAccess } from '../../../../logic/models';
 import { registry } from '../../../../logic/services/registry';
@@ -19,7 +21,9 @@ export function signedInUserWithout(access: UserAccess | null): (controllers: Ap
     await controllers.user.fetchCurrentUser();
     if (access === null) return;
     const user = controllers.user.currentUser!;
-    user.access = user.access!.filter((a) => a !== access);
+    runInAction(
+      () => (controllers.user.currentUser = user.copyWith({ access: user.access!.filter((a) => a !== access) })),
+    );
   };
 }
 
