@@ -6,6 +6,7 @@ import { historyJson, toolJson } from '../../../logic/repositories/testing/fixtu
 import { setFeedbackSink, type FeedbackSink } from '../../../logic/services/feedback';
 import { setLogSink } from '../../../logic/services/log';
 import { registry } from '../../../logic/services/registry';
+import { sessionScope } from '../../../logic/services/session_scope';
 import { ToolInfoController, type ToolInfoScreenPort } from './tool_info_controller';
 
 const failure = <T>(text: string) => ApiResult.failure<T>(new ErrorModel('Bad Request', text));
@@ -134,6 +135,22 @@ describe('ToolInfoController', () => {
     expect(controller.toolModel).toBe(newer);
     expect(controller.history.map((h) => h.id)).toEqual(['h2']);
     expect(seen).toEqual([]);
+  });
+
+  it('drops a history answer that lands after the sign-in or company changed', async () => {
+    historyAnswers.push(Promise.resolve(ApiResult.success([history('h1', '2024-05-01T10:00:00Z')])));
+    const controller = new ToolInfoController('tool1', { screen: screen(true) });
+    await settle();
+    const late = deferred<ApiResult<ToolHistoryModel[]>>();
+    historyAnswers.push(late.promise);
+
+    void controller.loadHistory('tool1');
+    sessionScope.advance();
+    late.resolve(ApiResult.success([history('h9', '2024-07-01T10:00:00Z')]));
+    await settle();
+
+    expect(controller.history.map((h) => h.id)).toEqual(['h1']);
+    expect(controller.isHistoryLoading).toBe(false);
   });
 
   it('keeps the shown history when a reload of it fails', async () => {

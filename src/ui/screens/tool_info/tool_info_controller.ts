@@ -6,6 +6,7 @@ import { ToolsRepository } from '../../../logic/repositories/tools_repository';
 import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { log } from '../../../logic/services/log';
 import { registry } from '../../../logic/services/registry';
+import { sessionScope } from '../../../logic/services/session_scope';
 import { kCurrentTabTop, type PagePort } from '../../utils/use_page_port';
 
 /** What the controller may ask of the screen that shows it. */
@@ -80,13 +81,16 @@ export class ToolInfoController {
     });
   }
 
+  /** Reloads the history; an answer that lands after a sign-out or a company switch is dropped. */
   async loadHistory(toolId: string): Promise<void> {
     const generation = ++this.historyGeneration;
+    const scope = sessionScope.current;
     this.isHistoryLoading = true;
     const result = await registry.find(ToolsRepository).toolsHistory(toolId);
     if (generation !== this.historyGeneration) return;
     runInAction(() => {
       this.isHistoryLoading = false;
+      if (scope !== sessionScope.current) return;
       result.fold(
         (error) => showSnackbarMessage(error.toString()),
         (history) => {

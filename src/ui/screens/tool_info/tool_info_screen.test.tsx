@@ -1,5 +1,8 @@
+import axios from 'axios';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { AppUpdaterService } from '../../../logic/services/app_updater_service';
+import { registry } from '../../../logic/services/registry';
 import { setUpAppHarness } from '../../../test_support/app_harness';
 import { renderScreen } from '../../../test_support/render_screen';
 import { signedInWithTools } from '../../../test_support/signed_in_tools';
@@ -9,7 +12,7 @@ import { ToolInfoScreen } from './tool_info_screen';
 
 // Three days after the newest movement of `arrangeHistory`: the newest card's period runs until now.
 const kNow = Date.parse('2024-07-04T09:00:00Z');
-const h = setUpAppHarness({ seed: () => smallSeed(), clock: () => kNow });
+const h = setUpAppHarness({ seed: () => smallSeed(), clock: () => kNow, withLiveUpdates: true });
 
 const serverTool = (name: string) => h.server.state.data.tools.find((t) => t.name === name)!;
 
@@ -40,6 +43,16 @@ async function showTool(email: string, toolId: string) {
   await screen.findByText('История перемещений');
   await waitFor(() => expect(screen.queryByTestId('tool-history-loading')).toBeNull());
   return { ...app, view };
+}
+
+/** A tool step of another account, straight to the stand-in. */
+async function stepAs(email: string, path: string, body: object) {
+  const { accessToken } = h.server.control.issueTokens(email, kSmallSeed.companyA);
+  const answer = await axios.post(`${h.server.apiUrl}/api/v1${path}`, body, {
+    headers: { authorization: `Bearer ${accessToken}` },
+    validateStatus: () => true,
+  });
+  expect(answer.status).toBe(200);
 }
 
 /** Each history card's texts, top to bottom. */
@@ -99,6 +112,24 @@ describe('ToolInfoScreen', () => {
     expect(screen.queryByTestId('tool-info-edit')).toBeNull();
     h.proxy.releaseAll();
     expect(await screen.findByTestId('tool-info-edit')).toBeOnTheScreen();
+  });
+
+  it('follows a take by another account live: the place and the newest history card', async () => {
+    const drill = serverTool('Перфоратор');
+    await showTool(kSmallSeed.admin, drill.id);
+    registry.find(AppUpdaterService).connectToWebSocket({ isFirstConnection: false });
+    await waitFor(() => expect(h.server.control.connections()).toHaveLength(1));
+    expect(screen.getByText('Пока нет истории')).toBeOnTheScreen();
+
+    // The holder hands the drill in, and the warehouse takes it.
+    await stepAs(kSmallSeed.worker, `/tools/${drill.id}/pass`, {});
+    await stepAs(kSmallSeed.keeper, `/tools/${drill.id}/take`, { comment: 'Вернул на склад' });
+
+    await waitFor(() => expect(cards()[0]).toEqual(expect.arrayContaining(['Склад', 'Вернул на склад'])));
+    expect(cards()).toHaveLength(1);
+    // The place line: storage, no holder any more.
+    expect(screen.queryByTestId('tool-info-holder')).toBeNull();
+    expect(screen.getAllByText('Склад')).toHaveLength(2);
   });
 
   it('goes back with the server text when the tool cannot be loaded', async () => {

@@ -1,4 +1,5 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { FilePicked, FileType } from '../../../logic/models';
@@ -7,8 +8,10 @@ import { setUpAppHarness } from '../../../test_support/app_harness';
 import { renderScreen } from '../../../test_support/render_screen';
 import { signedInWithTools } from '../../../test_support/signed_in_tools';
 import { kSmallSeed, smallSeed } from '../../../test_support/small_seed';
-import { ToolManageScreenArgs } from '../../utils/screen_args';
+import { ToolInfoScreenArgs, ToolManageScreenArgs } from '../../utils/screen_args';
+import { ToolWidget } from '../../widgets/tools/tool_widget';
 import { ToolInfoController } from '../tool_info/tool_info_controller';
+import { ToolInfoScreen } from '../tool_info/tool_info_screen';
 import { ToolManageController } from './tool_manage_controller';
 import { ToolManageScreen } from './tool_manage_screen';
 import { ToolManageScreenState } from './tool_manage_screen_state';
@@ -133,6 +136,42 @@ describe('ToolManageScreen', () => {
     const before = (drill.images ?? []).map((f) => f.name);
     expect(open.toolModel?.images?.map((f) => f.name)).toEqual([...before, 'new.png']);
     expect(tools.tools.find((t) => t.id === drill.id)?.name).toBe('Перфоратор Bosch');
+  });
+
+  it.each([
+    ['read again', false],
+    ['read again in vain', true],
+  ])('gives a tool without a picture its first photo on the card and the open screen once %s', async (_, readFails) => {
+    const stored = h.server.state.data.tools.find((t) => t.name === 'Болгарка')!;
+    stored.imageFileId = null;
+    stored.imageFileIds = [];
+    const { toolNamed, tools } = await signedInWithTools(h, kSmallSeed.admin);
+    const grinder = toolNamed('Болгарка');
+    expect(grinder.image).toBeNull();
+    const Listed = observer(() => <ToolWidget tool={tools.tools.find((t) => t.id === grinder.id)!} />);
+    renderScreen(
+      <>
+        <Listed />
+        <ToolInfoScreen args={new ToolInfoScreenArgs(grinder.id)} />
+      </>,
+    );
+    await screen.findByTestId('tool-info-pictures');
+    const card = () => within(screen.getByTestId(`tool-card-${grinder.id}`));
+    expect(card().getByTestId('image-placeholder')).toBeOnTheScreen();
+
+    const state = new ToolManageScreenState(grinder, new ToolManageController());
+    state.addPicked(photo('first.png'));
+    if (readFails) {
+      h.server.control.failNext({ status: 500, method: 'GET', pathPrefix: `/api/v1/tools/${grinder.id}` });
+    }
+    await act(() => state.onSave());
+
+    expect(stored.imageFileId).not.toBeNull();
+    const shown = registry.find(ToolInfoController, grinder.id).toolModel;
+    expect(shown?.image?.id).toBe(stored.imageFileId);
+    await waitFor(() => expect(card().queryByTestId('image-placeholder')).toBeNull());
+    expect(JSON.stringify(card().getByTestId('network-image').props.source)).toContain(shown?.image?.sizes?.small);
+    expect(within(screen.getByTestId('tool-info-pictures')).getAllByTestId('network-image')).toHaveLength(1);
   });
 
   it('deletes the tool after "Удалить", closing the form and the tool screen, and only then drops it', async () => {

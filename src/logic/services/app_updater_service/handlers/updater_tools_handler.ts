@@ -26,7 +26,11 @@ export class UpdaterToolsHandler extends UpdaterRecordHandler<ToolModel, ToolCon
     runInAction(() => {
       tools.tools = patchedList(tools.tools, tool, action);
     });
-    registry.findOrNull(ToolInfoController, tool.id)?.updateTool(tool);
+    const screen = registry.findOrNull(ToolInfoController, tool.id);
+    if (screen === null) return;
+    screen.updateTool(tool);
+    // A change of holder or place is a new movement: the open screen's history follows.
+    void screen.loadHistory(tool.id);
   }
 
   protected handleDelete({ tools }: ToolContext, id: string): void {
