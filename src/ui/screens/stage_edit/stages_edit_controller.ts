@@ -100,7 +100,10 @@ export class StagesEditController {
   private latestStages(project: ProjectModel): StageModel[] {
     const shown = registry.findOrNull(ProjectInfoController, project.id)?.projectInfo ?? null;
     if (shown !== null && shown.id === project.id) return shown.stages;
-    const listed = registry.findOrNull(ProjectsController)?.tab(project.type).projects.find((p) => p.id === project.id);
+    const listed = registry
+      .findOrNull(ProjectsController)
+      ?.tab(project.type)
+      .projects.find((p) => p.id === project.id);
     return listed?.stages ?? project.stages;
   }
 
