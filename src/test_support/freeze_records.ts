@@ -28,6 +28,8 @@ const kGuard: ProxyHandler<object> = {
 
 /** The guarded values handed out, so a value guarded once is never wrapped again. */
 const guarded = new WeakSet<object>();
+/** Each guarded object's guard: one object shared by several records stays one object. */
+const guardOf = new WeakMap<object, object>();
 
 /** The record classes: every model class with a reader of its own. */
 export function recordClasses(): Function[] {
@@ -41,6 +43,8 @@ export function recordClasses(): Function[] {
 /** `value` frozen deeply behind the write guard; what is no record, plain object or list comes back as it is. */
 export function guardRecord<T>(value: T, records: ReadonlySet<unknown>): T {
   if (typeof value !== 'object' || value === null || guarded.has(value)) return value;
+  const known = guardOf.get(value);
+  if (known !== undefined) return known as T;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) value[i] = guardRecord(value[i], records);
   } else {
@@ -53,6 +57,7 @@ export function guardRecord<T>(value: T, records: ReadonlySet<unknown>): T {
   Object.freeze(value);
   const proxy = new Proxy(value, kGuard);
   guarded.add(proxy);
+  guardOf.set(value, proxy);
   return proxy as T;
 }
 
