@@ -386,8 +386,11 @@ export const kIconDrawings = {
       <Path d="M3 9.5h18M3 14.8h18M9 9.5V20M15 9.5V20" {...stroke(color)} />
     </>
   ),
-  // A house whose body leaves room for a short percentage written over it.
-  home_percent: (color) => <Path d="M2.5 11L12 3.5l9.5 7.5M4.5 9.5V20.5h15V9.5" {...stroke(color)} strokeWidth={1.2} />,
+  // A house filling the completion badge's 30 x 26 box (drawn 30 high, 2 above it), its walls
+  // along the box's sides so a percentage fits between them.
+  home_percent: (color) => (
+    <Path d="M0.8 9.8L12 2.2l11.2 7.6M1.6 9.2V21.8h20.8V9.2" {...stroke(color)} strokeWidth={1.2} />
+  ),
   // Chat bubble tails: filled, meeting the bubble's bottom corner on the author's side.
   message_tail_other: (color) => <Path d="M12 0h12v24H1c6-3 11-9 11-18z" {...solid(color)} />,
   message_tail_me: (color) => <Path d="M12 0H0v24h23c-6-3-11-9-11-18z" {...solid(color)} />,
