@@ -287,3 +287,39 @@ describe('token refresh', () => {
     expect(lines.some((l) => l.includes('listener bug'))).toBe(true);
   });
 });
+
+describe('a 401 that no refresh can mend', () => {
+  const unauthorized: Reply = { status: 401, json: { description: 'Unauthorized', message: 'Сессия истекла' } };
+
+  it('goes back to its caller when the request carried no token, though a session began meanwhile', async () => {
+    MyPrefs.clear();
+    server.handler = (r) => {
+      if (r.path === '/auth/refresh') return refreshOk();
+      // A sign-in lands while the tokenless request is on its way.
+      MyPrefs.setTokens(NEW, NEW_REFRESH);
+      return unauthorized;
+    };
+    const result = await connect().get('/users/me', readAnything);
+    expect(result.errorOrNull?.toString()).toBe('Сессия истекла');
+    // Not sent again under the new session's token, and no refresh.
+    expect(server.seenAt('/users/me')).toHaveLength(1);
+    expect(server.seenAt('/auth/refresh')).toEqual([]);
+    expect(fired).toEqual([]);
+  });
+
+  it.each([
+    ['the user signed out meanwhile', () => MyPrefs.clearTokens()],
+    ['only the refresh token is gone', () => (MyPrefs.refreshToken = null)],
+  ])('starts no refresh without a stored refresh token: %s', async (_case, forget) => {
+    server.handler = (r) => {
+      if (r.path === '/auth/refresh') return { status: 500, text: 'no' };
+      forget();
+      return unauthorized;
+    };
+    const result = await connect().get('/users/me', readAnything);
+    expect(result.errorOrNull?.toString()).toBe('Сессия истекла');
+    expect(server.seenAt('/auth/refresh')).toEqual([]);
+    expect(server.seenAt('/users/me')).toHaveLength(1);
+    expect(fired).toEqual([]);
+  });
+});

@@ -95,4 +95,24 @@ describe('EmployeeManageWidget', () => {
     await waitFor(() => expect(isClosed()).toBe(true));
     expect(view.toasts).toEqual([{ text: 'Пользователь не найден', isSuccess: false }]);
   });
+
+  it('loads the signed-in user again after they saved their own record, so the profile shows it', async () => {
+    const { user, isClosed } = await openSheet(kSmallSeed.admin);
+    await screen.findByTestId('employee-sheet');
+    type('Должность', 'Генеральный директор');
+    save();
+    await waitFor(() => expect(isClosed()).toBe(true));
+    await waitFor(() => expect(user.currentUser?.jobTitle).toBe('Генеральный директор'));
+  });
+
+  it.each([
+    ['with', true],
+    ['without', false],
+  ])('offers the warehouse row only to a user %s the right to assign it', async (_with, allowed) => {
+    const admin = h.server.state.data.users.find((u) => u.email === kSmallSeed.admin)!;
+    if (!allowed) admin.access = admin.access.filter((right) => right !== 'employeeAssignWarehouse');
+    await openSheet(kSmallSeed.worker);
+    await screen.findByTestId('employee-sheet');
+    expect(screen.queryByRole('checkbox', { name: 'Работник склада' }) !== null).toBe(allowed);
+  });
 });
