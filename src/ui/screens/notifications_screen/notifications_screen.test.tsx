@@ -141,7 +141,7 @@ describe('NotificationsScreen', () => {
     const { notifications, view } = await open(kSmallSeed.worker);
     const ids = () => notifications.notifications.map((n) => n.id);
     // Newest first: the card of "req-2" comes before that of "req-1", which is the second one.
-    const cards = ids().filter((id) => id.startsWith('req-'));
+    const cards = ids().filter((id) => id?.startsWith('req-'));
     expect(cards).toEqual(['req-2', 'req-1']);
     const second = ids().indexOf('req-1');
     fireEvent.press(within(screen.getByTestId(`notification-${second}`)).getByRole('button', { name: 'Передать' }));
