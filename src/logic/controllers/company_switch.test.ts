@@ -136,6 +136,15 @@ describe('a switch to another company', () => {
   });
 });
 
+describe('a sign-out', () => {
+  it('empties every list and closes the open pages of every tab', async () => {
+    const c = await loadedInA();
+    await c.auth.logout({ force: true });
+    for (const read of Object.values(shown)) expect(read(c)).toEqual({ records: [], error: null });
+    expect(tabResets).toBe(1);
+  });
+});
+
 describe('a switch that changes no company', () => {
   it.each([
     { name: 'refused by the server', companyId: 'c-none', succeeds: false },
