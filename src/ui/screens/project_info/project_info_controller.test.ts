@@ -1,4 +1,6 @@
+import { render } from '@testing-library/react-native';
 import { reaction } from 'mobx';
+import { createElement, useEffect } from 'react';
 
 import { DocumentModel, DocumentType, FeedActiveModel, FileModel, ProjectModel } from '../../../logic/models';
 import { ApiResult, type EmptyValue } from '../../../logic/models/error/api_result';
@@ -9,6 +11,7 @@ import { FeedRepository } from '../../../logic/repositories/feed_repository';
 import { documentJson, feedJson, fileJson, projectJson } from '../../../logic/repositories/testing/fixtures';
 import { setFeedbackSink } from '../../../logic/services/feedback';
 import { registry } from '../../../logic/services/registry';
+import { useScreenController } from '../../utils/use_screen_controller';
 import { ProjectInfoController } from './project_info_controller';
 
 /** An answer the test releases when it wants to. */
@@ -106,6 +109,25 @@ describe('the camera poll', () => {
     expect(camera.calls).toBe(2);
     expect(controller.cameraImage).toBe('');
     controller.onClose();
+  });
+
+  it('stops the poll of each of two pages of one project when its own page closes', async () => {
+    camera.answers.push(...Array.from({ length: 100 }, (_, i) => `https://cam/${i}.png`));
+    function Page() {
+      const controller = useScreenController(ProjectInfoController, 'p1', newController);
+      useEffect(() => void controller.fetchProjectInfo(project()), [controller]);
+      return null;
+    }
+    const older = render(createElement(Page));
+    const newer = render(createElement(Page));
+    await jest.advanceTimersByTimeAsync(10_000);
+
+    older.unmount();
+    newer.unmount();
+    const calls = camera.calls;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(camera.calls).toBe(calls);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('skips a tick while a call is out and publishes a picture only once it is cached', async () => {
