@@ -7,6 +7,7 @@ import { TaskModel } from '../../../logic/models';
 import { taskJson, userJson } from '../../../logic/models/testing/samples';
 import { ToolsRepository } from '../../../logic/repositories/tools_repository';
 import { setNavigator } from '../../../logic/services/navigator';
+import { UpdaterUserStatusHandler } from '../../../logic/services/app_updater_service/handlers/updater_user_status_handler';
 import { registry } from '../../../logic/services/registry';
 import { ToolsOperationsService } from '../../../logic/services/tools_operations_service';
 import { setUpAppHarness } from '../../../test_support/app_harness';
@@ -73,6 +74,22 @@ describe('EmployeeInfoScreen', () => {
     });
     await waitFor(() => expect(screen.queryByText('Нет инструментов')).toBeNull());
     expect(screen.getByText('Болгарка')).toBeTruthy();
+  });
+
+  it('follows presence frames on the open screen: the dot instead of "Был в сети", and back', async () => {
+    const { id } = await openEmployee(kSmallSeed.keeper);
+    expect(await screen.findByText(/^Был в сети /)).toBeOnTheScreen();
+    expect(screen.queryByTestId('employee-online')).toBeNull();
+    const presence = (status: string, timestamp: string) =>
+      act(() => new UpdaterUserStatusHandler().handle({ type: 'user_status', data: { id, status, timestamp } }));
+
+    await presence('online', '2024-06-01T08:30:00Z');
+    expect(screen.getByTestId('employee-online')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Был в сети /)).toBeNull();
+
+    await presence('offline', '2024-06-01T09:45:00Z');
+    expect(screen.queryByTestId('employee-online')).toBeNull();
+    expect(screen.getByText(/^Был в сети 1 июн\S* 2024 в 09:45$/)).toBeOnTheScreen();
   });
 
   it('loads someone not among the loaded employees from the server', async () => {

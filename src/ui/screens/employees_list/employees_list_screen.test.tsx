@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
 import { UserStatus } from '../../../logic/models';
+import { UpdaterUserStatusHandler } from '../../../logic/services/app_updater_service/handlers/updater_user_status_handler';
 import { registry } from '../../../logic/services/registry';
 import { setWebPageOpener } from '../../../platform/browser';
 import { setUpAppHarness } from '../../../test_support/app_harness';
@@ -40,6 +41,25 @@ describe('EmployeesListScreen', () => {
     expect(screen.getByText('Рабочев Пётр')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('employees-search'), 'Пётр ');
     expect(screen.getByText('Сотрудников нет')).toBeTruthy();
+  });
+
+  it('draws the online dot on a card when a presence frame comes, and takes it away again', async () => {
+    const { employees } = await openList();
+    const worker = employees.employees.find((e) => e.fullName === 'Рабочев Пётр')!;
+    const card = () => within(screen.getByTestId(`employee-card-${worker.id}`));
+    expect(card().queryByTestId('employee-online')).toBeNull();
+    const presence = (status: string) =>
+      act(() =>
+        new UpdaterUserStatusHandler().handle({
+          type: 'user_status',
+          data: { id: worker.id, status, timestamp: '2024-06-01T08:30:00Z' },
+        }),
+      );
+
+    await presence('online');
+    expect(card().getByTestId('employee-online')).toBeOnTheScreen();
+    await presence('offline');
+    expect(card().queryByTestId('employee-online')).toBeNull();
   });
 
   it('keeps the list and says why when a reload fails', async () => {

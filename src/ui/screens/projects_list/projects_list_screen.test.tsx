@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor as waitForUi, within } from '@testing-l
 import { runInAction } from 'mobx';
 
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
-import { ProjectType, TaskStatus, UserAccess } from '../../../logic/models';
+import { ProjectType, StageStatus, TaskStatus, UserAccess } from '../../../logic/models';
 import { UpdaterFullUpdateHandler } from '../../../logic/services/app_updater_service/handlers/updater_full_update_handler';
 import { registry } from '../../../logic/services/registry';
 import { setUpAppHarness } from '../../../test_support/app_harness';
@@ -10,6 +10,7 @@ import { renderScreen } from '../../../test_support/render_screen';
 import { overrideSettings } from '../../../settings';
 import { MainLayoutOverlayHost } from '../../layouts/main_layout_overlay';
 import { ProjectCreateScreenArgs } from '../../utils/screen_args';
+import { stagesEditController } from '../stage_edit/stages_edit_controller';
 import { ProjectsListScreen } from './projects_list_screen';
 
 const copied: string[] = [];
@@ -185,6 +186,27 @@ describe('ProjectCard', () => {
     expect(
       within(screen.getByTestId('project-card-2001')).getByText(`Просроченных задач: ${overdue.size}`),
     ).toBeOnTheScreen();
+  });
+
+  it('redraws a closed card after a stage write, with the live channel down', async () => {
+    const { projects } = await showList();
+    const card = () => within(screen.getByTestId('project-card-2001'));
+    expect(card().getByText('40%')).toBeOnTheScreen();
+    expect(card().getByText('Возведение каркаса')).toBeOnTheScreen();
+    const listed = projects.tab(ProjectType.construction).projects.find((p) => p.id === '2001')!;
+    const current = listed.stages.find((s) => s.status === StageStatus.process)!;
+
+    // What the project page's status sheet and the stage form both do.
+    const result = await act(() =>
+      stagesEditController().updateStage(listed, current, { status: StageStatus.completed }),
+    );
+
+    expect(result.isSuccess).toBe(true);
+    expect(card().getByText('60%')).toBeOnTheScreen();
+    // No stage is in process any more: the closed card has no stage window.
+    expect(card().queryByText('Возведение каркаса')).toBeNull();
+    expect(card().queryByText('Этапы')).toBeNull();
+    expect(listed.complete).toBe(40);
   });
 
   it('copies the four lines of the connection details', async () => {
