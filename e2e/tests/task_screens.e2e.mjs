@@ -58,7 +58,6 @@ export const tests = {
     await sheet.getByLabel('Сохранить', { exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     await form.getByText('scheme.pdf', { exact: true }).waitFor();
-    await form.getByText('Схема', { exact: true }).waitFor();
     await screenshot('form');
     await form.getByText('Создать', { exact: true }).click();
     await toast(page, 'Задача успешно создана').waitFor();

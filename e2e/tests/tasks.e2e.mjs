@@ -81,7 +81,7 @@ async function walkThrough({ page, baseUrl, apiUrl, screenshot }, email, expecte
   await page.getByTestId('tasks-bulk-bar').waitFor();
 
   // Two tasks ticked and completed: they move to "Завершенные" with a green toast.
-  for (const name of kTwo) await row(page, name).getByRole('checkbox').click();
+  for (const name of kTwo) await currentPage(page).getByLabel(`Выбрать задачу «${name}»`, { exact: true }).click();
   await page.getByTestId('tasks-bulk-bar').getByText(`Выбрано: 2/${expected.activeGroup}`).waitFor();
   await page.getByTestId('tasks-actions').click();
   const sheet = page.getByTestId('bottom-sheet');

@@ -47,7 +47,7 @@ async function openAs(email: string) {
 const page = () => within(screen.getByTestId('tasks-page'));
 const counts = () =>
   kStatuses.map((s) => within(screen.getByTestId(`tasks-tab-${s}-badge`)).getByText(/^\d+$/).props.children);
-const tick = (name: string) => fireEvent.press(within(page().getByLabelText(name)).getByRole('checkbox'));
+const tick = (name: string) => fireEvent.press(page().getByLabelText(`Выбрать задачу «${name}»`));
 const stored = (name: string) => harness.server.state.data.tasks.find((t) => t.name === name);
 const search = (text: string) => fireEvent.changeText(screen.getByTestId('tasks-search'), text);
 
@@ -141,8 +141,7 @@ describe('TasksScreen', () => {
     search('');
     expect(page().getByLabelText('Согласовать смету с заказчиком')).toBeTruthy();
     expect(
-      within(page().getByLabelText('Согласовать смету с заказчиком')).getByRole('checkbox').props.accessibilityState
-        .checked,
+      page().getByLabelText('Выбрать задачу «Согласовать смету с заказчиком»').props.accessibilityState.checked,
     ).toBe(false);
   });
 

@@ -91,25 +91,30 @@ describe('TaskTableContentWidget', () => {
     const t = task('t1');
     const changes: boolean[] = [];
     render(<TaskTableContentWidget task={t} isSelected={false} onChanged={(v) => changes.push(v)} />);
-    fireEvent.press(screen.getByTestId('task-row-checkbox-t1'));
+    fireEvent.press(screen.getByLabelText('Выбрать задачу «Задача t1»'));
     expect(changes).toEqual([true]);
     expect(pushes).toEqual([]);
 
-    fireEvent.press(screen.getByText('Задача t1'));
-    fireEvent.press(screen.getByTestId('task-row-t1'));
+    // The row's press area is named by the task; the cells over it let taps through.
+    fireEvent.press(screen.getByRole('button', { name: 'Задача t1' }));
     expect(changes).toEqual([true]);
-    expect(pushes.map((p) => p.route)).toEqual(['/task_info_screen', '/task_info_screen']);
+    expect(pushes.map((p) => p.route)).toEqual(['/task_info_screen']);
     for (const p of pushes) {
       expect(p.args).toBeInstanceOf(TaskInfoScreenArgs);
       expect((p.args as TaskInfoScreenArgs).task).toBe(t);
     }
   });
 
-  it('opens the task from an avatar that shows no picture', () => {
+  it('keeps no control inside another: the check box and the avatars sit beside the press area', () => {
     const t = task('t1', { setters: [{ ...userJson('s1'), avatar_sizes: null }] });
     render(<TaskTableContentWidget task={t} isSelected={false} onChanged={() => undefined} />);
-    fireEvent.press(screen.getByTestId('task-user-avatar-s1'));
-    expect(pushes.map((p) => p.route)).toEqual(['/task_info_screen']);
+    const press = screen.getByRole('button', { name: 'Задача t1' });
+    expect(within(press).queryByRole('checkbox')).toBeNull();
+    expect(within(press).queryByText('Задача t1')).toBeNull();
+    // The empty circle is a picture named by the person that takes no tap, so the row under it gets the tap.
+    const avatar = screen.getByTestId('task-user-avatar-s1');
+    expect(avatar.props.accessibilityLabel).toBe(t.setters[0].fullName);
+    expect(avatar.props.pointerEvents).toBe('none');
   });
 
   it('is as wide as the table worked out from the screen width', () => {
@@ -223,7 +228,7 @@ describe('ProjectTasksListWidget', () => {
   it('opens a tapped row in the current tab', () => {
     const tasks = [task('a'), task('b')];
     showList(tasks);
-    fireEvent.press(within(screen.getByTestId('task-row-b')).getByText('Задача b'));
+    fireEvent.press(within(screen.getByTestId('task-row-b')).getByRole('button', { name: 'Задача b' }));
     expect(pushes).toHaveLength(1);
     expect((pushes[0].args as TaskInfoScreenArgs).task).toBe(tasks[1]);
   });

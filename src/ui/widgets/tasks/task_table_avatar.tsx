@@ -11,15 +11,17 @@ export function taskUserAvatarUrls(user: UserModel): { url: string | undefined; 
   };
 }
 
-/** The 24-point avatar of a setter or executor in a task row; `onTap` runs on the empty circle. */
-export function TaskTableAvatar({ user, onTap }: { user: UserModel; onTap: () => void }) {
+/**
+ * The 24-point avatar of a setter or executor in a task row, named by the person. A photo
+ * opens the viewer; the empty circle takes no tap, which reaches the row under it.
+ */
+export function TaskTableAvatar({ user }: { user: UserModel }) {
   const { url, fullUrl } = taskUserAvatarUrls(user);
   return (
     <UserAvatar
       url={url ?? null}
       fullUrl={fullUrl}
       size={24}
-      onTap={onTap}
       accessibilityLabel={user.fullName}
       testID={`task-user-avatar-${user.id}`}
     />

@@ -8,7 +8,7 @@ import { AppRoutes } from '../../utils/route_names';
 import { TaskInfoScreenArgs } from '../../utils/screen_args';
 import { AppText } from '../app_text';
 import { CustomCheckbox } from '../custom_checkbox';
-import { CustomInkWell } from '../custom_ink_well';
+import { PassThrough, PressAreaCard } from '../press_area_card';
 import { TaskTableAvatar } from './task_table_avatar';
 import {
   getNameWidth,
@@ -45,7 +45,11 @@ export function openTaskInfo(task: TaskModel): void {
   void navigator().pushInTab(AppRoutes.taskInfoScreen, new TaskInfoScreenArgs(task));
 }
 
-/** One task row: its own check box, then name, deadline, first setter and first executor. */
+/**
+ * One task row: its own check box, then name, deadline, first setter and first executor.
+ * A tap anywhere but on the check box or a shown photo opens the task: the row's press area
+ * lies under the cells, and the check box and photos are its siblings, not inside it.
+ */
 export function TaskTableContentWidget({
   task,
   isSelected,
@@ -54,17 +58,16 @@ export function TaskTableContentWidget({
 }: TaskTableContentWidgetProps) {
   const { width } = useWindowDimensions();
   const setterWidth = getSetterWidth(width);
-  const open = () => openTaskInfo(task);
   return (
     <View style={styles.outer}>
-      <CustomInkWell
-        onTap={open}
+      <PressAreaCard
+        onTap={() => openTaskInfo(task)}
         borderRadius={8}
         style={[styles.row, { width: getTableWidth(width), backgroundColor: color }]}
         testID={`task-row-${task.id}`}
         accessibilityLabel={task.name}
       >
-        <View style={styles.checkboxCell}>
+        <View style={styles.checkboxCell} pointerEvents="box-none">
           <CustomCheckbox
             value={isSelected}
             onChanged={onChanged}
@@ -72,48 +75,40 @@ export function TaskTableContentWidget({
             testID={`task-row-checkbox-${task.id}`}
           />
         </View>
-        <View style={[styles.cell, { width: getNameWidth(width), marginLeft: kColumnGap }]}>
+        <PassThrough style={[styles.cell, { width: getNameWidth(width), marginLeft: kColumnGap }]}>
           <AppText style={kTextStyleCaptionRegular12} numberOfLines={2} ellipsizeMode="tail">
             {task.name}
           </AppText>
-        </View>
-        <View style={[styles.cell, { width: kDeadlineCellWidth, marginLeft: kColumnGap }]}>
+        </PassThrough>
+        <PassThrough style={[styles.cell, { width: kDeadlineCellWidth, marginLeft: kColumnGap }]}>
           <AppText style={task.status === TaskStatus.overdue ? kOverdueDeadlineStyle : kDeadlineStyle}>
             {formatTaskDeadline(task)}
           </AppText>
-        </View>
-        <UserCell user={task.setters[0]} width={setterWidth} gapBefore={kDeadlineGap} onTap={open} />
-        <UserCell user={task.executors[0]} width={setterWidth} gapBefore={kColumnGap} onTap={open} />
-      </CustomInkWell>
+        </PassThrough>
+        <UserCell user={task.setters[0]} width={setterWidth} gapBefore={kDeadlineGap} />
+        <UserCell user={task.executors[0]} width={setterWidth} gapBefore={kColumnGap} />
+      </PressAreaCard>
     </View>
   );
 }
 
-function UserCell({
-  user,
-  width,
-  gapBefore,
-  onTap,
-}: {
-  user: UserModel | undefined;
-  width: number;
-  gapBefore: number;
-  onTap: () => void;
-}) {
+function UserCell({ user, width, gapBefore }: { user: UserModel | undefined; width: number; gapBefore: number }) {
   if (user === undefined) {
     return (
-      <View style={[styles.cell, styles.empty, { width, marginLeft: gapBefore }]}>
+      <PassThrough style={[styles.cell, styles.empty, { width, marginLeft: gapBefore }]}>
         <AppText style={kTextStyleCaptionRegular12}>-</AppText>
-      </View>
+      </PassThrough>
     );
   }
   return (
-    <View style={[styles.cell, styles.user, { width, marginLeft: gapBefore }]}>
-      {/* A placeholder avatar opens the task like the rest of the row; a photo opens the viewer. */}
-      <TaskTableAvatar user={user} onTap={onTap} />
-      <AppText style={[kTextStyleCaptionRegular12, styles.userName]} numberOfLines={2} ellipsizeMode="tail">
-        {user.fullName}
-      </AppText>
+    <View style={[styles.cell, styles.user, { width, marginLeft: gapBefore }]} pointerEvents="box-none">
+      {/* A shown photo opens the viewer; the empty circle takes no tap, so it opens the task like the row. */}
+      <TaskTableAvatar user={user} />
+      <PassThrough style={styles.userName}>
+        <AppText style={kTextStyleCaptionRegular12} numberOfLines={2} ellipsizeMode="tail">
+          {user.fullName}
+        </AppText>
+      </PassThrough>
     </View>
   );
 }
@@ -130,5 +125,5 @@ const styles = StyleSheet.create({
   cell: { height: kTaskRowHeight, justifyContent: 'center' },
   empty: { alignItems: 'center' },
   user: { flexDirection: 'row', alignItems: 'center' },
-  userName: { flex: 1, marginLeft: 6 },
+  userName: { flex: 1, marginLeft: 6, justifyContent: 'center' },
 });

@@ -48,17 +48,21 @@ function onDelete(notification: NotificationModel): void {
 /** One notification as a card, chosen by its type. */
 export function NotificationContent({ notification, testID }: { notification: NotificationModel; testID?: string }) {
   const { body: Body, swipeable } = kCards[notification.type];
-  const card = (
+  // Only a task card does something on its own; any other card is no control, so the tool
+  // cards' own buttons and links are not inside one.
+  const card = opensTask(notification.type) ? (
     <CustomInkWell
       onTap={() => onNotificationTap(notification)}
       style={styles.card}
       borderRadius={8}
       testID={testID}
-      // Only a task card does something on its own; the tool cards' buttons are the actions.
-      accessibilityRole={opensTask(notification.type) ? 'button' : 'none'}
     >
       <Body notification={notification} />
     </CustomInkWell>
+  ) : (
+    <View style={[styles.card, styles.plainCard]} testID={testID}>
+      <Body notification={notification} />
+    </View>
   );
   if (!swipeable) return card;
   return (
@@ -75,5 +79,6 @@ export const NotificationGap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.block, borderRadius: 8, padding: 16 },
+  plainCard: { overflow: 'hidden' },
   gap: { height: 8 },
 });
