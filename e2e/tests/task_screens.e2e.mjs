@@ -125,7 +125,7 @@ export const tests = {
     }, 'the edit on the stand-in');
     const kept = edited.setters.map((u) => u.id);
     if (kept.join() !== setters.join()) throw new Error(`setters ${kept} instead of ${setters}`);
-    await info.getByPlaceholder('Перед засыпкой пазух, в два слоя').waitFor();
+    await info.getByText('Перед засыпкой пазух, в два слоя', { exact: true }).waitFor();
 
     // Deleted behind the question: the screen closes and the row goes.
     await info.getByLabel('Действия', { exact: true }).click();
