@@ -51,12 +51,7 @@ export function NotificationContent({ notification, testID }: { notification: No
   // Only a task card does something on its own; any other card is no control, so the tool
   // cards' own buttons and links are not inside one.
   const card = opensTask(notification.type) ? (
-    <CustomInkWell
-      onTap={() => onNotificationTap(notification)}
-      style={styles.card}
-      borderRadius={8}
-      testID={testID}
-    >
+    <CustomInkWell onTap={() => onNotificationTap(notification)} style={styles.card} borderRadius={8} testID={testID}>
       <Body notification={notification} />
     </CustomInkWell>
   ) : (
