@@ -127,6 +127,16 @@ describe('TaskInfoScreen', () => {
     },
   );
 
+  it("reports the executor's button to the shell while the page is open, so the status chips rest above it", async () => {
+    await signedIn(kSmallSeed.worker);
+    const view = show(listed('Залить фундамент'));
+    const shell = registry.find(NavigationController);
+    fireEvent(screen.getByTestId('task-executor-row'), 'layout', { nativeEvent: { layout: { height: 50 } } });
+    expect(shell.bottomControlsHeight).toBe(66);
+    view.unmount();
+    expect(shell.bottomControlsHeight).toBe(0);
+  });
+
   it('marks the task done for its executor, once per request, and follows the server', async () => {
     await signedIn(kSmallSeed.worker);
     const task = listed('Залить фундамент');

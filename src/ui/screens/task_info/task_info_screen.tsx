@@ -163,7 +163,11 @@ const ExecutorButton = observer(function ExecutorButton({
   const next = button.nextStatus;
   const Button = button.isPrimary ? CustomButton : SecondaryButton;
   return (
-    <View style={[styles.executorButton, { bottom: bottomBarHeight + kExecutorButtonGap }]} onLayout={onLayout}>
+    <View
+      style={[styles.executorButton, { bottom: bottomBarHeight + kExecutorButtonGap }]}
+      onLayout={onLayout}
+      testID="task-executor-row"
+    >
       <Button
         title={button.text}
         onTap={next === null ? undefined : () => void controller.updateTasksStatus(next)}

@@ -302,6 +302,19 @@ describe('TasksScreen', () => {
     expect(tasks.tab(TaskStatus.active).selectedTasks.size).toBe(1);
   });
 
+  it('reports its bulk bar to the shell while the bar is drawn, so the status chips rest above it', async () => {
+    await openAs(kAdmin);
+    const shell = registry.find(NavigationController);
+    fireEvent(screen.getByTestId('tasks-bulk-bar'), 'layout', { nativeEvent: { layout: { height: 40 } } });
+    // The bar and its gap of 20 above the shell's own bar.
+    expect(shell.bottomControlsHeight).toBe(60);
+    fireEvent.press(page().getByText('Диаграмма Ганта'));
+    expect(shell.bottomControlsHeight).toBe(0);
+    fireEvent.press(page().getByText('Список'));
+    fireEvent(screen.getByTestId('tasks-bulk-bar'), 'layout', { nativeEvent: { layout: { height: 40 } } });
+    expect(shell.bottomControlsHeight).toBe(60);
+  });
+
   it('offers the add button only with noteCreate, opening an empty task form', async () => {
     const { view } = await openAs(kWorker);
     fireEvent.press(within(screen.getByTestId('tasks-add-button')).getByRole('button'));
