@@ -99,7 +99,7 @@ export class StagesEditController {
    */
   private latestStages(project: ProjectModel): StageModel[] {
     const shown = registry.findOrNull(ProjectInfoController, project.id)?.projectInfo ?? null;
-    if (shown !== null && shown.id === project.id) return shown.stages;
+    if (shown !== null) return shown.stages;
     const listed = registry
       .findOrNull(ProjectsController)
       ?.tab(project.type)
