@@ -147,6 +147,7 @@ export async function serveApp() {
   return {
     dir,
     url: site.url,
+    standInUrl: standIn.apiUrl,
     close: () => {
       site.close();
       stopAll();
