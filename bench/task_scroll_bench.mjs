@@ -1,17 +1,19 @@
 /**
  * Fast scrolling of a 1,000-task tab in Chromium: the web export, signed in as a worker,
  * opens the tasks tab, whose active list the stand-in's answer is replaced with 1,000
- * tasks (the models benchmark's answer); the mouse wheel then runs down the table fast.
+ * tasks (the models benchmark's answer, its pictures served as one small image); the
+ * mouse wheel then runs down the table fast.
  * Frames are timed by requestAnimationFrame in the page. Printed, per round and as the
  * median of the rounds: frames over 50 ms while scrolling (goal: none), the longest
  * frame, and the same while the page stands idle.
  *
  *   node bench/task_scroll_bench.mjs [rounds]
  */
-import { withStoredSignIn } from '../e2e/support.mjs';
+import { Buffer } from 'node:buffer';
+
+import { kPhoneContext, withStoredSignIn } from '../e2e/support.mjs';
 import { median } from './support/median.ts';
 import { taskListAnswer } from './support/task_answer.ts';
-import { kPhoneContext } from '../e2e/support.mjs';
 import { serveApp, startBrowser } from './support/web_pages.mjs';
 
 const TASKS = 1000;
@@ -20,6 +22,12 @@ const ROUNDS = Number(process.argv[2] ?? 3);
 const WHEEL_STEPS = 80;
 
 const tasks = JSON.parse(taskListAnswer(TASKS)).list.map((task) => ({ ...task, status: 'active' }));
+// Every picture of the answer (avatars, files) is one small PNG, served at once.
+const kPicture = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8Dwn4GBgYGJAQoAAP//AwBBBAH/2OPz1wAAAABJRU5ErkJggg==',
+  'base64',
+);
+const answerPicture = (route) => route.fulfill({ status: 200, contentType: 'image/png', body: kPicture });
 
 /** The active list in pages as asked for; the other lists empty. */
 async function answerTasks(route) {
@@ -62,6 +70,7 @@ try {
     const context = await browser.newContext(kPhoneContext);
     const page = await context.newPage();
     await page.route('**/api/v1/tasks*', answerTasks);
+    await page.route('https://cdn.example.ru/**', answerPicture);
     await withStoredSignIn(page, app.standInUrl, 'worker@velmora.test');
     await page.goto(app.url);
     const tab = page.getByTestId('nav-bar-item-/tasks_layout');

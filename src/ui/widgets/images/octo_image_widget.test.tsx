@@ -54,7 +54,10 @@ describe('OctoImageWidget', () => {
     const image = screen.getByTestId('network-image');
     expect(image.props.source).toEqual([{ uri: 'https://img.velmora.test/a.jpg' }]);
     expect(image.props.source[0].headers).toBeUndefined();
-    expect(image.props.placeholder).toEqual([{ uri: 'blurhash:/LEHV6nWB2yk8pyo0adR*.7kCMdnj', width: 32, height: 32 }]);
+    // The blurred picture comes as a small image, decoded once rather than by every view.
+    expect(image.props.placeholder).toEqual([
+      { uri: expect.stringMatching(/^data:image\/png;base64,/), width: 8, height: 8 },
+    ]);
     expect(image.props.contentFit).toBe('contain');
     expect(image.props.transition).toBeNull();
     expect(screen.getByTestId('box')).toHaveStyle({ width: 120, height: 80 });

@@ -15,8 +15,15 @@ import { useOctoImageWidgetState } from './loaded_images';
 /** How an image fills its box: `cover` crops to fill it, `contain` shows the whole image inside it. */
 export type OctoImageFit = Extract<ImageContentFit, 'cover' | 'contain'>;
 
-// One fixed hash for every image: records carry no hash of their own.
-const kPlaceholder = { blurhash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj', width: 32, height: 32 } as const;
+// One fixed placeholder for every image, as records carry no hash of their own: the
+// blurred picture of the hash "LEHV6nWB2yk8pyo0adR*.7kCMdnj", decoded once into an 8 x 8
+// PNG that the image view stretches smoothly. A hash would be decoded again by every
+// image view as it is drawn, which a long list scrolling fast cannot afford.
+const kPlaceholder = {
+  uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAYAAADED76LAAAA2UlEQVR4nAXB21KCQACA4X3arpqpbpjGJjAHkFxhFwY5eFgSzwools/3931ivO1Rh55123O7dzz+Llz7Cz9Nhz78Irz6Rri9Up1a2vbEvdvRNHtWxwvRrkcMTUtgzhRmw97MOZsZ26ogr2q+qxYxKI+Msg2xzjByTD1xWCqfOM3xigPiPa1x9ILQl8xtC/P5TOlaRNOQUVIhPuIlX2GG8jwW9itr54mV+0Yix7iqRAx1jh8lpNKjnlic5Av7yKJUPoFKEb5OkTqmTAKOM5tbMaArbKo0YKpj/gHZ6rBFKn0VpwAAAABJRU5ErkJggg==',
+  width: 8,
+  height: 8,
+} as const;
 const kErrorIconSize = 24;
 
 export interface OctoImageWidgetProps {
