@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { palette } from '../styles/palette';
 import { CustomCheckbox } from './custom_checkbox';
 
 beforeEach(() => jest.useFakeTimers());
@@ -34,12 +35,14 @@ describe('CustomCheckbox', () => {
 
   it('changes its look only when given the new value, ending filled with the accent', () => {
     const { rerender } = render(<CustomCheckbox accessibilityLabel={kName} value={false} onChanged={jest.fn()} />);
-    expect(boxStyle()).toHaveStyle({ borderColor: 'rgba(187, 192, 206, 1)', borderWidth: 1.5, borderRadius: 4 });
+    expect(boxStyle()).toHaveStyle({ borderColor: palette.inactive, borderWidth: 1.5, borderRadius: 4 });
     expect(mark()).toHaveStyle({ opacity: 0 });
     rerender(<CustomCheckbox accessibilityLabel={kName} value onChanged={jest.fn()} />);
+    // The change plays: the fill is on its way from the unchecked look.
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByRole('checkbox', { name: kName, checked: true })).toBe(box());
-    expect(boxStyle()).toHaveStyle({ backgroundColor: 'rgba(68, 92, 168, 1)', borderColor: 'rgba(68, 92, 168, 1)' });
+    expect(boxStyle()).toHaveStyle({ backgroundColor: palette.accent, borderColor: palette.accent });
     expect(mark()).toHaveStyle({ opacity: 1 });
   });
 
@@ -53,8 +56,7 @@ describe('CustomCheckbox', () => {
     render(
       <CustomCheckbox accessibilityLabel={kName} value={false} onChanged={jest.fn()} uncheckedBorderColor="#D9DCE5" />,
     );
-    // Animated hands interpolated colours over as rgba().
-    expect(boxStyle()).toHaveStyle({ borderColor: 'rgba(217, 220, 229, 1)' });
+    expect(boxStyle()).toHaveStyle({ borderColor: '#D9DCE5' });
   });
 
   it('keeps the keyboard focus and takes the tap on the whole 24 x 24 box', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../styles/palette';
 import { accessibilityStateProps } from './accessibility';
@@ -56,22 +56,71 @@ export interface CheckboxMarkProps {
  * The drawn box alone, taking no taps: for a row whose whole area is the check box
  * (the row carries the role, the state and the visible text as its name), so that
  * no pressable sits inside another.
+ *
+ * A box that mounts, or stands still, is drawn with plain views showing its value; only
+ * while a change of value plays does it hold animated ones. Long lists mount many boxes
+ * as they scroll, and those then build nothing animated.
  */
 export function CheckboxMark({
   value,
   uncheckedBorderColor = palette.inactive,
   testID = 'checkbox',
 }: CheckboxMarkProps) {
-  const [fill] = useState(() => new Animated.Value(value ? 1 : 0));
-  const [mark] = useState(() => new Animated.Value(value ? 1 : 0));
-  // A box that mounts already shows its value; only a change of value animates, so a
-  // list scrolling new rows in starts no animations.
-  const shown = useRef(value);
+  const [shown, setShown] = useState(value);
+  const [changeFrom, setChangeFrom] = useState<boolean | null>(null);
+  if (shown !== value) {
+    // A new value: the change plays from the one shown before.
+    setShown(value);
+    setChangeFrom(shown);
+  }
+  if (changeFrom === null || changeFrom === value) {
+    return (
+      <View
+        style={[
+          styles.box,
+          value ? styles.boxChecked : { backgroundColor: kAccentClear, borderColor: uncheckedBorderColor },
+        ]}
+        testID={`${testID}-box`}
+      >
+        <View style={value ? styles.markShown : styles.markHidden} testID={`${testID}-mark`}>
+          <Icon name="assets/icons/check.svg" size={9} color={palette.white} />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <ChangingMark
+      key={String(value)}
+      from={changeFrom}
+      to={value}
+      uncheckedBorderColor={uncheckedBorderColor}
+      testID={testID}
+      onDone={() => setChangeFrom(null)}
+    />
+  );
+}
+
+/** The box while its value changes: the fill and the tick fade to the new value, then `onDone`. */
+function ChangingMark({
+  from,
+  to,
+  uncheckedBorderColor,
+  testID,
+  onDone,
+}: {
+  from: boolean;
+  to: boolean;
+  uncheckedBorderColor: string;
+  testID: string;
+  onDone: () => void;
+}) {
+  const [fill] = useState(() => new Animated.Value(from ? 1 : 0));
+  const [mark] = useState(() => new Animated.Value(from ? 1 : 0));
+  const done = useRef(onDone);
+  done.current = onDone;
 
   useEffect(() => {
-    if (shown.current === value) return;
-    shown.current = value;
-    const target = value ? 1 : 0;
+    const target = to ? 1 : 0;
     const animation = Animated.parallel([
       // Colours cannot run on the native driver.
       Animated.timing(fill, {
@@ -87,9 +136,11 @@ export function CheckboxMark({
         useNativeDriver: false,
       }),
     ]);
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) done.current();
+    });
     return () => animation.stop();
-  }, [value, fill, mark]);
+  }, [to, fill, mark]);
 
   const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: [kAccentClear, palette.accent] });
   const borderColor = fill.interpolate({ inputRange: [0, 1], outputRange: [uncheckedBorderColor, palette.accent] });
@@ -113,4 +164,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  boxChecked: { backgroundColor: palette.accent, borderColor: palette.accent },
+  markShown: { opacity: 1 },
+  markHidden: { opacity: 0 },
 });

@@ -177,7 +177,8 @@ describe('TasksScreen', () => {
     const statusIn = (name: string) => tasks.tasks.find((t) => t.name === name)?.status;
     expect(statusIn('Устранить замечания технадзора')).toBe(TaskStatus.overdue);
     expect(statusIn('Смонтировать леса на фасаде')).toBe(TaskStatus.active);
-    expect(page().getByLabelText('Устранить замечания технадзора')).toBeTruthy();
+    // A row put back into the list fills in a render of its own.
+    expect(await page().findByLabelText('Устранить замечания технадзора')).toBeTruthy();
     expect(screen.getByText('Выбрано: 0/10')).toBeTruthy();
   });
 

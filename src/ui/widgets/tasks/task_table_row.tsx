@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { TaskSelection } from '../../../logic/controllers/task_selection';
 import type { TaskModel } from '../../../logic/models';
 import { TaskTableContentWidget } from './task_table_content_widget';
 import { TaskTableHeaderWidget } from './task_table_header_widget';
+import { kTaskRowHeight } from './task_table_layout';
 
 export interface TaskTableRowProps {
   /** A changed task comes as a new record, which redraws the row. */
@@ -15,8 +18,14 @@ export interface TaskTableRowProps {
 /**
  * One task row of a virtual list. It reads only its own task and whether its own id is
  * ticked, so a tick, a status change or a live update of one task redraws this row alone.
+ *
+ * A row that comes into the list is drawn empty at its height first and filled in a
+ * render of its own that the next frame may interrupt: a fast scroll that brings many
+ * rows at once never holds a frame while they are all built.
  */
 export const TaskTableRow = observer(function TaskTableRow({ task, selection, color }: TaskTableRowProps) {
+  const filled = useDeferredValue(true, false);
+  if (!filled) return <View style={styles.pending} />;
   return (
     <TaskTableContentWidget
       task={task}
@@ -50,4 +59,9 @@ export const TaskTableSelectAllHeader = observer(function TaskTableSelectAllHead
       color={color}
     />
   );
+});
+
+const styles = StyleSheet.create({
+  // The content's own height and its gap of 1 above and below.
+  pending: { height: kTaskRowHeight, marginVertical: 1 },
 });
