@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../styles/palette';
@@ -68,6 +68,7 @@ export function CheckboxMark({
 }: CheckboxMarkProps) {
   const [shown, setShown] = useState(value);
   const [changeFrom, setChangeFrom] = useState<boolean | null>(null);
+  const settle = useCallback(() => setChangeFrom(null), []);
   if (shown !== value) {
     // A new value: the change plays from the one shown before.
     setShown(value);
@@ -95,7 +96,7 @@ export function CheckboxMark({
       to={value}
       uncheckedBorderColor={uncheckedBorderColor}
       testID={testID}
-      onDone={() => setChangeFrom(null)}
+      onDone={settle}
     />
   );
 }
@@ -116,8 +117,6 @@ function ChangingMark({
 }) {
   const [fill] = useState(() => new Animated.Value(from ? 1 : 0));
   const [mark] = useState(() => new Animated.Value(from ? 1 : 0));
-  const done = useRef(onDone);
-  done.current = onDone;
 
   useEffect(() => {
     const target = to ? 1 : 0;
@@ -137,10 +136,10 @@ function ChangingMark({
       }),
     ]);
     animation.start(({ finished }) => {
-      if (finished) done.current();
+      if (finished) onDone();
     });
     return () => animation.stop();
-  }, [to, fill, mark]);
+  }, [to, fill, mark, onDone]);
 
   const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: [kAccentClear, palette.accent] });
   const borderColor = fill.interpolate({ inputRange: [0, 1], outputRange: [uncheckedBorderColor, palette.accent] });
