@@ -18,6 +18,7 @@ import { kNavigationTheme, RouteStack } from './src/ui/utils/route_stack';
 import { registerAppRoutes } from './src/ui/utils/routes';
 import { SplashLogo } from './src/ui/screens/splash_screen/splash_screen';
 import { runStartupSteps } from './src/ui/utils/startup';
+import { startSystemBack, systemBackStateChanged } from './src/ui/utils/system_back';
 import { GlobalLoader } from './src/ui/widgets/global_loader';
 import { PopupHost } from './src/ui/widgets/popup_alert';
 import { lazyComponent } from './src/ui/utils/lazy_component';
@@ -55,12 +56,19 @@ const kTitle = 'Velmora';
  */
 export function MyApp() {
   useState(() => appBindings.dependencies());
+  // After the root container's own back listener, so the app's rule is asked first.
+  useEffect(() => startSystemBack(), []);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <ToastHost>
           <KeyboardDismissArea>
-            <NavigationContainer ref={rootStack} theme={kNavigationTheme} documentTitle={{ formatter: () => kTitle }}>
+            <NavigationContainer
+              ref={rootStack}
+              theme={kNavigationTheme}
+              documentTitle={{ formatter: () => kTitle }}
+              onStateChange={systemBackStateChanged}
+            >
               <RouteStack initialRouteName={AppRoutes.splashScreen} />
             </NavigationContainer>
             <GlobalLoader />

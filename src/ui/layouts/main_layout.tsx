@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ComponentType } from 'react';
-import { BackHandler, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationController } from '../../logic/controllers/navigation_controller';
@@ -13,7 +13,6 @@ import { useKeyboardVisible } from '../widgets/use_keyboard_visible';
 import { AppRoutes, ClientTabs } from '../utils/route_names';
 import { MainLayoutOverlayHost } from './main_layout_overlay';
 import { MenuNavButton, NavBarItem, type NavBarItemProps } from './nav_bar_item';
-import { handleShellBack } from './shell_actions';
 import { DocumentsLayout } from './documents_layout';
 import { FeedLayout } from './feed_layout';
 import { ProjectsLayout } from './projects_layout';
@@ -99,11 +98,6 @@ export const MainLayout = observer(function MainLayout() {
   useEffect(() => {
     if (found < 0) navigation.changeHomePage(layouts[0].route);
   }, [found, layouts, navigation]);
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => handleShellBack());
-    return () => subscription.remove();
-  }, []);
 
   useEffect(() => registry.findOrNull(FirebaseMessagingService)?.followOpenedMessages(), []);
 

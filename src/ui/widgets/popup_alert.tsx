@@ -7,6 +7,8 @@ import { palette } from '../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular, kTextStyleTitle3 } from '../styles/text_styles';
 import { AppText } from './app_text';
 import { CustomInkWell } from './custom_ink_well';
+import { runSystemBack } from '../utils/system_back';
+import { openBackLayer } from './back_layers';
 import { attachPopupPresenter } from './feedback_sink';
 
 export { showPopupAlert } from '../../logic/services/feedback';
@@ -87,6 +89,7 @@ interface OpenDialog {
   options: PopupAlertOptions;
   closed: boolean;
   resolve: () => void;
+  leaveBackLayers: () => void;
 }
 
 function runAction(button: PopupAlertButton): void {
@@ -118,6 +121,7 @@ export function PopupHost() {
     // Guards against a second tap landing before the re-render removed the dialog.
     if (dialog.closed) return false;
     dialog.closed = true;
+    dialog.leaveBackLayers();
     open.current.delete(dialog);
     setDialogs((current) => current.filter((shown) => shown !== dialog));
     return true;
@@ -128,7 +132,19 @@ export function PopupHost() {
       attachPopupPresenter(
         (buttons, title, options) =>
           new Promise<void>((resolve) => {
-            const dialog: OpenDialog = { id: ++nextId.current, buttons, title, options, closed: false, resolve };
+            const dialog: OpenDialog = {
+              id: ++nextId.current,
+              buttons,
+              title,
+              options,
+              closed: false,
+              resolve,
+              leaveBackLayers: () => undefined,
+            };
+            // The back closes it as a dismissal, like the barrier.
+            dialog.leaveBackLayers = openBackLayer(() => {
+              if (close(dialog)) dialog.resolve();
+            });
             open.current.add(dialog);
             if (open.current.size === 1) setWindowKey(dialog.id);
             setDialogs((current) => [...current, dialog]);
@@ -161,7 +177,7 @@ export function PopupHost() {
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={dismiss}
+      onRequestClose={runSystemBack}
       testID="popup-modal"
     >
       {top !== null && (

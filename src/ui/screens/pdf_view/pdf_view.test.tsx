@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Dimensions } from 'react-native';
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLogSink } from '../../../logic/services/log';
 import { setNavigator, type Navigator } from '../../../logic/services/navigator';
 import { setWebPageOpener } from '../../../platform/browser';
 import { temporaryFileName, type TemporaryFiles } from '../../../platform/temporary_files';
+import { installHardwareBack } from '../../../test_support/hardware_back';
 import { PdfViewArgs } from '../../utils/screen_args';
+import { startSystemBack } from '../../utils/system_back';
 import { PdfView } from './pdf_view';
 
 const mockOrientation: string[] = [];
@@ -174,17 +176,15 @@ describe('the PDF viewer', () => {
   });
 
   it('ignores the system back while open and brings back portrait when closed', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
-    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      listeners.push(handler);
-      return { remove: () => undefined };
-    });
+    const backKey = installHardwareBack();
+    const stopBack = startSystemBack();
     const view = renderViewer();
     await act(async () => undefined);
-    // The press is taken (true), so the stack never sees it.
-    expect(listeners.map((handler) => handler())).toEqual([true]);
+    // The press is taken, so neither a stack nor the system sees it.
+    expect(backKey.press()).toBe('taken');
     expect(closes).toBe(0);
-    listen.mockRestore();
+    stopBack();
+    backKey.restore();
     view.unmount();
     await act(async () => undefined);
     expect(mockOrientation).toEqual(['all', 'portrait up']);

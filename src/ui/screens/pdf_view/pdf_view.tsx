@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigator } from '../../../logic/services/navigator';
@@ -9,6 +9,7 @@ import type { TemporaryFiles } from '../../../platform/temporary_files';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyMedium } from '../../styles/text_styles';
 import type { PdfViewArgs } from '../../utils/screen_args';
+import { useHoldSystemBack } from '../../utils/system_back';
 import { AppText } from '../../widgets/app_text';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { Icon } from '../../widgets/icons/icon';
@@ -25,9 +26,8 @@ function useIgnoreSystemBack(): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     navigation?.setOptions({ gestureEnabled: false });
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
   }, [navigation]);
+  useHoldSystemBack();
 }
 
 /** A PDF document from a web address, kept in the temporary folder and reused by its name. */

@@ -17,6 +17,8 @@ import { mainLayoutKey } from '../../layouts/main_layout_overlay';
 import { palette } from '../../styles/palette';
 import { kTextStyleTitle3 } from '../../styles/text_styles';
 import { AppText } from '../app_text';
+import { runSystemBack } from '../../utils/system_back';
+import { openBackLayer } from '../back_layers';
 import { useKeyboardTop } from '../use_keyboard_height';
 
 /**
@@ -87,12 +89,15 @@ export function presentBottomSheet(
   let resolveGone: () => void = () => undefined;
   const gone = new Promise<void>((resolve) => (resolveGone = resolve));
   let remove: () => void = () => undefined;
+  let removeLayer: () => void = () => undefined;
   const motion = new SheetMotion(Dimensions.get('window').height, () => {
     remove();
+    removeLayer();
     openSheets.delete(motion);
     resolveGone();
   });
   openSheets.set(motion, gone);
+  removeLayer = openBackLayer(() => motion.close());
   remove = overlay.insert(<BottomSheetModal options={options} content={content} motion={motion} />);
   return gone;
 }
@@ -188,7 +193,8 @@ function SheetWindow({
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={close}
+      // The back key goes through the app's one rule, which closes the newest overlay.
+      onRequestClose={runSystemBack}
       testID="bottom-sheet-modal"
     >
       <View style={styles.screen} onLayout={onScreenLayout} testID="bottom-sheet-screen">

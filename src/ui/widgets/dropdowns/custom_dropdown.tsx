@@ -6,6 +6,8 @@ import { deriveTextStyle, kTextStyleBodyMedium, kTextStyleBodyRegular } from '..
 import { AppText } from '../app_text';
 import { CustomInkWell } from '../custom_ink_well';
 import type { DropdownValueModel } from './dropdown_value_model';
+import { runSystemBack } from '../../utils/system_back';
+import { useBackLayer } from '../back_layers';
 
 export interface CustomDropdownProps {
   /** Shown while none of `items` is chosen. */
@@ -54,6 +56,7 @@ export function CustomDropdown({ hint, items, value, onChanged, testID }: Custom
     button.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
   const close = () => setOpen(false);
+  useBackLayer(isOpen, close);
   const pick = (item: DropdownValueModel) => {
     close();
     onChanged(value != null && item.equals(value) ? null : item);
@@ -85,7 +88,7 @@ export function CustomDropdown({ hint, items, value, onChanged, testID }: Custom
           animationType="fade"
           statusBarTranslucent
           navigationBarTranslucent
-          onRequestClose={close}
+          onRequestClose={runSystemBack}
         >
           <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Закрыть список" />
           <View

@@ -5,6 +5,7 @@ import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles';
 import { mainLayoutKey } from '../../layouts/main_layout_overlay';
 import { AppText } from '../app_text';
+import { openBackLayer } from '../back_layers';
 import { CustomInkWell } from '../custom_ink_well';
 import { Icon } from '../icons/icon';
 import type { EmployeeMenuEntry } from './employee_card_rules';
@@ -35,10 +36,13 @@ export function showEmployeeMenu(
   const overlay = mainLayoutKey.current;
   if (overlay === null) return () => undefined;
   let remove: (() => void) | null = null;
+  let leaveBackLayers: () => void = () => undefined;
   const close = () => {
+    leaveBackLayers();
     remove?.();
     remove = null;
   };
+  leaveBackLayers = openBackLayer(close);
   remove = overlay.insert(<EmployeeMenu measure={measure} entries={entries} onClose={close} onRun={run} />);
   return close;
 }
@@ -63,7 +67,14 @@ function EmployeeMenu({
       : { top: anchor.y + anchor.height + 4, right: Math.max(8, width - (anchor.x + 8)) };
   return (
     <View style={StyleSheet.absoluteFill} testID="employee-menu">
-      <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPressIn={onClose} testID="employee-menu-barrier" />
+      {/* The browser's pressable starts a press only after a short delay, so a quick tap
+          reaches it as a press alone: both close, whichever comes. */}
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.dim]}
+        onPressIn={onClose}
+        onPress={onClose}
+        testID="employee-menu-barrier"
+      />
       <View style={[styles.box, place]}>
         {entries.map((entry) => (
           <CustomInkWell

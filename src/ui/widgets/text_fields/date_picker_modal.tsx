@@ -17,6 +17,8 @@ import { AppText } from '../app_text';
 import { CustomInkWell } from '../custom_ink_well';
 import { Icon } from '../icons/icon';
 import { clampToRange, isSelectableDay, monthHasSelectableDays, monthWeeks, type DateRange } from './calendar_month';
+import { runSystemBack } from '../../utils/system_back';
+import { useBackLayer } from '../back_layers';
 
 export interface DatePickerModalProps extends DateRange {
   /** The day shown chosen at opening; moved into the range when it lies outside. */
@@ -48,9 +50,10 @@ export function DatePickerModal({ initialDate, firstDate, lastDate, onPick, onCa
   const canGoBack = monthHasSelectableDays(previous, range);
   const canGoForward = monthHasSelectableDays(next, range);
   const title = format(month, 'LLLL yyyy', { locale: ru });
+  useBackLayer(true, onCancel);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={runSystemBack}>
       <Pressable style={styles.barrier} onPress={onCancel} accessibilityLabel="Закрыть календарь">
         {/* The card swallows its own taps so only the veil around it cancels. */}
         <Pressable style={styles.card} onPress={() => undefined} accessible={false} testID="date-picker">
