@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
@@ -9,6 +9,7 @@ import { ToolsController } from '../../../logic/controllers/tools_controller';
 import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
+import { RefreshControl } from '../../../platform/refresh_control';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleCaptionMedium12 } from '../../styles/text_styles';
 import type { EmployeeInfoScreenArgs } from '../../utils/screen_args';

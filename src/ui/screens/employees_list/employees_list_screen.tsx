@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
 import { registry } from '../../../logic/services/registry';
+import { RefreshControl } from '../../../platform/refresh_control';
 import { NotificationButton } from '../../layouts/notification_button';
 import { palette } from '../../styles/palette';
 import { kTextStyleTitle2 } from '../../styles/text_styles';

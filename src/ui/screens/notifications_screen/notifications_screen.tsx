@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -17,6 +16,7 @@ import { NotificationsController } from '../../../logic/controllers/notification
 import type { NotificationModel } from '../../../logic/models';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
+import { RefreshControl } from '../../../platform/refresh_control';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles';
 import { usePullToRefresh } from '../../utils/use_pull_to_refresh';

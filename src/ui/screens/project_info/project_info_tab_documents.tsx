@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DocumentType, type DocumentModel } from '../../../logic/models';
+import { RefreshControl } from '../../../platform/refresh_control';
 import { palette } from '../../styles/palette';
 import {
   deriveTextStyle,

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { FeedActiveModel } from '../../../logic/models';
+import { RefreshControl } from '../../../platform/refresh_control';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular, kTextStyleTitle3 } from '../../styles/text_styles';
 import { usePullToRefresh } from '../../utils/use_pull_to_refresh';

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { navigator } from '../../../logic/services/navigator';
+import { RefreshControl } from '../../../platform/refresh_control';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles';
 import { AppRoutes } from '../../utils/route_names';

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
 import { TasksController } from '../../../logic/controllers/tasks_controller';
 import type { ProjectModel } from '../../../logic/models';
 import { registry } from '../../../logic/services/registry';
+import { RefreshControl } from '../../../platform/refresh_control';
 import { usePullToRefresh } from '../../utils/use_pull_to_refresh';
 import { AddButton } from '../../widgets/add_button';
 import { TasksActionsWidget } from '../../widgets/tasks/tasks_actions_widget';

@@ -1,17 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { ProjectsTabData } from '../../../logic/controllers/projects_controller';
 import type { ProjectModel, ProjectType } from '../../../logic/models';
+import { RefreshControl } from '../../../platform/refresh_control';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles';
 import { usePullToRefresh } from '../../utils/use_pull_to_refresh';

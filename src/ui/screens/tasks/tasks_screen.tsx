@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
 import type { TaskStatus } from '../../../logic/models';
 import { registry } from '../../../logic/services/registry';
 import { sessionScope } from '../../../logic/services/session_scope';
+import { RefreshControl } from '../../../platform/refresh_control';
 import { NotificationButton } from '../../layouts/notification_button';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleCaptionMedium12, kTextStyleTitle2 } from '../../styles/text_styles';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
@@ -9,6 +9,7 @@ import { ToolStatus, UserAccess, type ToolModel } from '../../../logic/models';
 import { imageSizeUrl } from '../../../logic/models/image_sizes/image_sizes_model';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
+import { RefreshControl } from '../../../platform/refresh_control';
 import { palette } from '../../styles/palette';
 import {
   deriveTextStyle,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationController } from '../../../logic/controllers/navigation_controller';
@@ -9,6 +9,7 @@ import { kToolsTabs } from '../../../logic/controllers/tools_tab';
 import { UserAccess, type ToolModel } from '../../../logic/models';
 import { navigator } from '../../../logic/services/navigator';
 import { registry } from '../../../logic/services/registry';
+import { RefreshControl } from '../../../platform/refresh_control';
 import { NotificationButton } from '../../layouts/notification_button';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular, kTextStyleTitle2 } from '../../styles/text_styles';
