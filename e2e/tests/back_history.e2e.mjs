@@ -51,7 +51,7 @@ export const tests = {
     // A task, then its executor: two pages above the tab's first page.
     await page.getByTestId('tasks-page').getByLabel(kTask, { exact: true }).click();
     const task = visible(page, 'task-info-screen');
-    await task.getByText(kExecutor, { exact: true }).first().click();
+    await task.getByRole('button', { name: kExecutor, exact: true }).first().click();
     const employee = visible(page, 'employee-info-screen');
     await employee.waitFor();
     await screenshot('two-deep');

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../../logic/services/log';
 import { navigator } from '../../../logic/services/navigator';
+import { useDragPaging } from '../../../platform/pager/drag_paging';
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyMedium } from '../../styles/text_styles';
 import type { PhotoViewScreenArgs } from '../../utils/screen_args';
@@ -73,6 +74,14 @@ export const PhotoViewScreen = observer(function PhotoViewScreen({ args }: { arg
   };
   // The first layout shows the opening page; a turn of the device keeps the page on screen.
   const gallery = useRef<ScrollView>(null);
+  const attachDragPaging = useDragPaging();
+  const galleryRef = useCallback(
+    (scrollView: ScrollView | null) => {
+      gallery.current = scrollView;
+      attachDragPaging(scrollView);
+    },
+    [attachDragPaging],
+  );
   const onGalleryLayout = (event: LayoutChangeEvent) => {
     const pageWidth = event.nativeEvent.layout.width;
     const page = state.pagePosition === null ? state.firstPage : currentPage(state.pagePosition);
@@ -92,7 +101,7 @@ export const PhotoViewScreen = observer(function PhotoViewScreen({ args }: { arg
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
-            ref={gallery}
+            ref={galleryRef}
             onLayout={onGalleryLayout}
             onScroll={onScroll}
             scrollEventThrottle={16}

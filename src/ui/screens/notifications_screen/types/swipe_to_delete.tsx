@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useDragClickGuard } from '../../../../platform/gestures/drag_click_guard';
 import { palette } from '../../../styles/palette';
 import { deriveTextStyle, kTextStyleCaptionMedium12 } from '../../../styles/text_styles';
 import { AppText } from '../../../widgets/app_text';
@@ -45,12 +46,14 @@ export function SwipeToDelete({
   const width = useSharedValue(0);
   const offset = useSharedValue(0);
   const start = useSharedValue(0);
+  const { attach: keepClickAfterDrag, dragged } = useDragClickGuard();
 
   const pan = Gesture.Pan()
     .activeOffsetX([-12, 12])
     .failOffsetY([-12, 12])
     .onStart(() => {
       start.value = offset.value;
+      runOnJS(dragged)();
     })
     .onUpdate((event) => {
       offset.value = Math.min(0, start.value + event.translationX);
@@ -72,6 +75,7 @@ export function SwipeToDelete({
 
   return (
     <View
+      ref={keepClickAfterDrag}
       style={styles.row}
       onLayout={(event) => width.set(event.nativeEvent.layout.width)}
       testID={testID === undefined ? undefined : `${testID}-row`}
