@@ -151,6 +151,9 @@ export const tests = {
     // A finger's tap of 30 ms on the dimmed layer, away from the menu.
     await touchDrag(page, 60, 780, 0, 0, { holdMs: 30 });
     await menu.waitFor({ state: 'detached' });
+    // The tap closes the menu only: the tab item under that point does not react.
+    await page.waitForTimeout(300);
+    await screen.waitFor();
 
     await more.click();
     await menu.waitFor();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '../../styles/palette';
 import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles';
@@ -11,6 +11,15 @@ import { Icon } from '../icons/icon';
 import type { EmployeeMenuEntry } from './employee_card_rules';
 
 const kMenuWidth = 192;
+
+/**
+ * A touch on the dim layer closes the menu at once on the phone. The browser's pressable
+ * starts a press only after a delay (a quick tap never starts one) and its click lands
+ * on whatever lies under the pointer once the layer has gone, so there the click itself
+ * closes it: any press, however short, and nothing beneath reacts.
+ */
+const kCloseOnAnyPress = (close: () => void) =>
+  Platform.OS === 'web' ? { onPress: close } : { onPressIn: close, onPress: close };
 const kEntryText = deriveTextStyle(kTextStyleBodyRegular, { height: 1 });
 
 export interface MenuAnchor {
@@ -67,12 +76,9 @@ function EmployeeMenu({
       : { top: anchor.y + anchor.height + 4, right: Math.max(8, width - (anchor.x + 8)) };
   return (
     <View style={StyleSheet.absoluteFill} testID="employee-menu">
-      {/* The browser's pressable starts a press only after a short delay, so a quick tap
-          reaches it as a press alone: both close, whichever comes. */}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.dim]}
-        onPressIn={onClose}
-        onPress={onClose}
+        {...kCloseOnAnyPress(onClose)}
         testID="employee-menu-barrier"
       />
       <View style={[styles.box, place]}>
