@@ -163,8 +163,12 @@ describe('the shell', () => {
     signIn(null);
     renderShell();
     await screen.findByTestId('bottom-bar');
-    fireEvent.press(bar().getByTestId('nav-bar-menu-button'));
+    fireEvent.press(bar().getByLabelText('Меню'));
     expect(navigation.currentHomePage).toBe('/menu_layout');
+    // The bar is a tab list: the shown tab is the selected one.
+    expect(screen.getByTestId('bottom-bar').props.accessibilityRole).toBe('tablist');
+    expect(bar().getByRole('tab', { name: 'Меню', selected: true })).toBeOnTheScreen();
+    expect(bar().getByRole('tab', { name: 'Задачи', selected: false })).toBeOnTheScreen();
     fireEvent.press(bar().getByText('Задачи'));
     expect(await screen.findByText('sign in')).toBeTruthy();
     expect(navigationService.currentRootRoute()).toBe('/signin_screen');

@@ -43,7 +43,16 @@ export interface CustomInkWellProps {
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
+  /** Kept out of the accessibility tree and the focus order (a control drawn invisible). */
+  hiddenFromAccessibility?: boolean;
 }
+
+const kHidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+  focusable: false,
+} as const;
 
 const kRipple = { color: palette.splash, borderless: false, foreground: true } as const;
 
@@ -62,6 +71,7 @@ export function CustomInkWell({
   accessibilityLabel,
   accessibilityRole = 'button',
   accessibilityState,
+  hiddenFromAccessibility = false,
 }: CustomInkWellProps) {
   const handlePress = () => {
     Keyboard.dismiss();
@@ -76,6 +86,7 @@ export function CustomInkWell({
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
       {...accessibilityStateProps(accessibilityState, accessibilityRole)}
+      {...(hiddenFromAccessibility ? kHidden : {})}
       style={[style, shape, borderRadius !== undefined && styles.clip]}
     >
       {({ pressed }) => (

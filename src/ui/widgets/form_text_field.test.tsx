@@ -54,7 +54,7 @@ describe('FormTextField', () => {
     expect(input()).toHaveProp('secureTextEntry', true);
     expect(input()).toHaveProp('placeholder', '•••••••');
     expect(input()).toHaveProp('keyboardType', 'visible-password');
-    fireEvent.press(screen.getByTestId('pwd-eye'));
+    fireEvent.press(screen.getByLabelText('Показать пароль'));
     expect(input()).toHaveProp('secureTextEntry', false);
     fireEvent.press(screen.getByLabelText('Скрыть пароль'));
     expect(input()).toHaveProp('secureTextEntry', true);
@@ -68,10 +68,10 @@ describe('FormTextField', () => {
       const input = () => screen.getByLabelText('Пароль');
       expect(input()).toHaveProp('secureTextEntry', true);
       expect(input()).toHaveProp('keyboardType', 'default');
-      fireEvent.press(screen.getByTestId('pwd-eye'));
+      fireEvent.press(screen.getByLabelText('Показать пароль'));
       expect(input()).toHaveProp('secureTextEntry', false);
       expect(input()).toHaveProp('keyboardType', 'visible-password');
-      fireEvent.press(screen.getByTestId('pwd-eye'));
+      fireEvent.press(screen.getByLabelText('Скрыть пароль'));
       expect(input()).toHaveProp('secureTextEntry', true);
       expect(input()).toHaveProp('keyboardType', 'default');
     } finally {

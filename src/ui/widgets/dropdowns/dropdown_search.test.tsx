@@ -120,7 +120,7 @@ describe('DropdownSearch', () => {
   it('empties the query with the cross', () => {
     render(<Caller />);
     fireEvent.changeText(query(), 'фасад');
-    fireEvent.press(screen.getByTestId('projects-clear'));
+    fireEvent.press(screen.getByLabelText('Очистить поиск'));
     expect(query()).toHaveProp('value', '');
   });
 });

@@ -168,6 +168,7 @@ export function DropdownSearch({ label, hint, selectedItems, options, onChanged,
             onTap={() => queryController.clear()}
             style={[styles.clear, query === '' && styles.invisible]}
             accessibilityLabel="Очистить поиск"
+            hiddenFromAccessibility={query === ''}
             testID={testID === undefined ? undefined : `${testID}-clear`}
           >
             <Icon name="assets/icons/cross.svg" size={20} color={palette.quiet} />

@@ -31,7 +31,7 @@ afterEach(() => {
 describe('UserAvatar', () => {
   it('shows a grey circle with a person icon 0.4 of its size, and runs its action on a tap', () => {
     const onTap = jest.fn();
-    render(<UserAvatar size={120} onTap={onTap} testID="avatar" />);
+    render(<UserAvatar size={120} onTap={onTap} accessibilityLabel="Фото профиля" testID="avatar" />);
     expect(screen.getByTestId('avatar-placeholder')).toHaveStyle({
       width: 120,
       height: 120,
@@ -39,7 +39,7 @@ describe('UserAvatar', () => {
       backgroundColor: '#E7E9F0',
     });
     expect(screen.getByTestId('icon-user').props.height).toBe(48);
-    fireEvent.press(screen.getByTestId('icon-user'));
+    fireEvent.press(screen.getByLabelText('Фото профиля'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(opened).toEqual([]);
   });
@@ -76,9 +76,17 @@ describe('UserAvatar', () => {
 describe('CompanyAvatar', () => {
   it('runs its action on a tap of the logo and opens no viewer', () => {
     const onTap = jest.fn();
-    render(<CompanyAvatar size={120} url="https://img.velmora.test/logo.png" onTap={onTap} testID="logo" />);
+    render(
+      <CompanyAvatar
+        size={120}
+        url="https://img.velmora.test/logo.png"
+        onTap={onTap}
+        accessibilityLabel="Логотип компании"
+        testID="logo"
+      />,
+    );
     expect(screen.getByTestId('network-image')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('logo'));
+    fireEvent.press(screen.getByLabelText('Логотип компании'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(opened).toEqual([]);
   });

@@ -68,14 +68,14 @@ describe('OctoImageWidget', () => {
     fireEvent(screen.getByTestId('network-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.queryByTestId('network-image')).toBeNull();
     expect(screen.getByTestId('icon-error_outline')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('box'));
+    fireEvent.press(screen.getByLabelText('Открыть фото'));
     expect(viewerArgs()).toEqual({ url: 'https://img.velmora.test/missing.jpg', bytes: null, urls: null });
   });
 
   it('treats an empty address as one that fails', () => {
     renderImage({ url: '' });
     expect(screen.getByTestId('icon-error_outline')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('box'));
+    fireEvent.press(screen.getByLabelText('Открыть фото'));
     expect(viewerArgs()).toEqual({ url: '', bytes: null, urls: null });
   });
 
@@ -111,7 +111,7 @@ describe('OctoImageWidget', () => {
     renderImage({ url: 'https://img.velmora.test/a.jpg', bytes: kPng });
     expect(screen.getByTestId('network-image')).toBeOnTheScreen();
     expect(screen.queryByTestId('memory-image')).toBeNull();
-    fireEvent.press(screen.getByTestId('box'));
+    fireEvent.press(screen.getByLabelText('Открыть фото'));
     expect(viewerArgs()).toEqual({ url: 'https://img.velmora.test/a.jpg', bytes: kPng, urls: null });
   });
 
@@ -143,14 +143,31 @@ describe('OctoImageWidget', () => {
     { name: 'the shown image without a large one', props: { url: 'https://s/c.jpg' }, url: 'https://s/c.jpg' },
   ])('opens the viewer on $name', ({ props, url }) => {
     renderImage(props);
-    fireEvent.press(screen.getByTestId('box'));
+    fireEvent.press(screen.getByLabelText('Открыть фото'));
     expect(viewerArgs()).toEqual({ url, bytes: null, urls: null });
   });
 
   it('opens nothing on a tap of an empty box without a large image', () => {
     renderImage({});
-    fireEvent.press(screen.getByTestId('box'));
+    fireEvent.press(screen.getByLabelText('Открыть фото'));
     expect(opened).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a picture that opens the viewer', openOnTap: true, label: 'Фото объекта 2 из 5', role: 'button' },
+    { name: 'an unnamed picture that opens the viewer', openOnTap: true, label: undefined, role: 'button' },
+    { name: 'a picture that only shows', openOnTap: false, label: 'Петров Алексей', role: 'image' },
+  ])('names $name by what it shows', ({ openOnTap, label, role }) => {
+    renderImage({ url: 'https://img.velmora.test/a.jpg', openOnTap, accessibilityLabel: label });
+    expect(screen.getByRole(role, { name: label ?? 'Открыть фото' })).toBe(screen.getByTestId('box'));
+    // The picture inside is read as nothing more than its box.
+    expect(screen.getByTestId('network-image').props.accessibilityLabel).toBe('');
+  });
+
+  it('keeps an unnamed picture that only shows out of the accessibility tree', () => {
+    renderImage({ url: 'https://img.velmora.test/a.jpg', openOnTap: false });
+    expect(screen.getByTestId('box').props.accessibilityRole).toBeUndefined();
+    expect(screen.queryByRole('image')).toBeNull();
   });
 
   it('takes no taps when it does not open the viewer', () => {

@@ -164,12 +164,12 @@ describe('ProjectTasksListWidget', () => {
     const { selectedTasks } = showList(tasks, [other]);
     expect(checked('task-table-select-all')).toBe(false);
 
-    fireEvent.press(screen.getByTestId('task-table-select-all'));
+    fireEvent.press(screen.getByLabelText('Выбрать все задачи'));
     expect(selectedTasks.tasks).toEqual(tasks);
     expect(checked('task-table-select-all')).toBe(true);
     expect(['a', 'b', 'c'].map((id) => checked(`task-row-checkbox-${id}`))).toEqual([true, true, true]);
 
-    fireEvent.press(screen.getByTestId('task-row-checkbox-b'));
+    fireEvent.press(screen.getByLabelText('Выбрать задачу «Задача b»'));
     expect(selectedTasks.tasks.map((t) => t.id)).toEqual(['a', 'c']);
     expect(checked('task-table-select-all')).toBe(false);
     expect(checked('task-row-checkbox-b')).toBe(false);
@@ -180,7 +180,7 @@ describe('ProjectTasksListWidget', () => {
     const elsewhere = ['6', '7', '8', '9', '10'].map((id) => task(id));
     const { selectedTasks } = showList(tasks, elsewhere);
     expect(checked('task-table-select-all')).toBe(true);
-    fireEvent.press(screen.getByTestId('task-table-select-all'));
+    fireEvent.press(screen.getByLabelText('Выбрать все задачи'));
     expect(selectedTasks.size).toBe(0);
   });
 
@@ -200,7 +200,7 @@ describe('ProjectTasksListWidget', () => {
     expect(drawnTaskRows.length).toBeLessThan(50);
 
     drawnTaskRows.length = 0;
-    fireEvent.press(screen.getByTestId('task-row-checkbox-t3'));
+    fireEvent.press(screen.getByLabelText('Выбрать задачу «Задача t3»'));
     expect(drawnTaskRows).toEqual(['t3']);
     expect(checked('task-row-checkbox-t3')).toBe(true);
 
@@ -217,7 +217,7 @@ describe('ProjectTasksListWidget', () => {
   it('keeps the selection across a switch to the Gantt view and back', () => {
     const tasks = [task('a'), task('b')];
     const { selectedTasks, showGantt } = showList(tasks);
-    fireEvent.press(screen.getByTestId('task-row-checkbox-a'));
+    fireEvent.press(screen.getByLabelText('Выбрать задачу «Задача a»'));
     act(() => runInAction(() => showGantt.set(true)));
     expect(screen.queryByTestId('task-table-header')).toBeNull();
     act(() => runInAction(() => showGantt.set(false)));

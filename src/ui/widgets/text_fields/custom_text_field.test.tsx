@@ -21,10 +21,10 @@ describe('CustomTextField', () => {
     const input = () => screen.getByLabelText('Пароль');
     expect(input()).toHaveProp('secureTextEntry', true);
     expect(screen.getByTestId('icon-eye')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('pwd-eye'));
+    fireEvent.press(screen.getByLabelText('Показать пароль'));
     expect(input()).toHaveProp('secureTextEntry', false);
     expect(screen.getByTestId('icon-eye_closed')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('pwd-eye'));
+    fireEvent.press(screen.getByLabelText('Скрыть пароль'));
     expect(input()).toHaveProp('secureTextEntry', true);
     expect(screen.getByTestId('icon-eye')).toBeOnTheScreen();
   });

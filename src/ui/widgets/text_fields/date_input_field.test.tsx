@@ -23,7 +23,7 @@ function renderField(text = '', enabled = true) {
 const input = () => screen.getByLabelText('Срок выполнения');
 
 async function openCalendar() {
-  fireEvent.press(screen.getByTestId('deadline-calendar'));
+  fireEvent.press(screen.getByLabelText('Открыть календарь'));
   await screen.findByTestId('date-picker');
 }
 

@@ -6,7 +6,9 @@ import { SearchWidget } from './search_widget';
 import { TextController } from './text_controller';
 
 function crossOpacity(): unknown {
-  return StyleSheet.flatten(screen.getByTestId('search-clear').props.style)?.opacity ?? 1;
+  return (
+    StyleSheet.flatten(screen.getByTestId('search-clear', { includeHiddenElements: true }).props.style)?.opacity ?? 1
+  );
 }
 
 describe('SearchWidget', () => {
@@ -21,11 +23,13 @@ describe('SearchWidget', () => {
     expect(input).toHaveProp('returnKeyType', 'search');
     expect(input).toHaveProp('autoCapitalize', 'none');
     expect(crossOpacity()).toBe(0);
+    // The invisible cross is no control a screen reader offers.
+    expect(screen.queryByLabelText('Очистить поиск')).toBeNull();
 
     fireEvent.changeText(input, 'к');
     expect(crossOpacity()).toBe(1);
     fireEvent.changeText(input, 'кр ');
-    fireEvent.press(screen.getByTestId('search-clear'));
+    fireEvent.press(screen.getByLabelText('Очистить поиск'));
     expect(controller.text).toBe('');
     expect(crossOpacity()).toBe(0);
     // every keystroke reaches the screen untouched, the clearing included

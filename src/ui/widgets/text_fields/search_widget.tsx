@@ -54,6 +54,7 @@ export function SearchWidget({ controller, focusNode, testID, style }: SearchWid
         onTap={() => controller.clear()}
         style={[styles.clear, text === '' && styles.invisible]}
         accessibilityLabel="Очистить поиск"
+        hiddenFromAccessibility={text === ''}
         testID={testID === undefined ? undefined : `${testID}-clear`}
       >
         <Icon name="assets/icons/cross.svg" size={20} color={palette.quiet} />
