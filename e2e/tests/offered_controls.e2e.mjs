@@ -9,6 +9,8 @@ const kObserved = 'Принять поставку кирпича';
 
 const currentPage = (page) => page.getByTestId('tasks-page');
 const row = (page, name) => currentPage(page).getByLabel(name, { exact: true });
+/** A row's check box, named by its task. */
+const tick = (page, name) => currentPage(page).getByLabel(`Выбрать задачу «${name}»`, { exact: true });
 
 async function openTasksTab(page, baseUrl, apiUrl) {
   await withStoredSignIn(page, apiUrl, kWorker);
@@ -22,7 +24,7 @@ async function openTasksTab(page, baseUrl, apiUrl) {
 export const tests = {
   async 'a worker is offered only the actions that work on the ticked tasks'({ page, baseUrl, apiUrl, screenshot }) {
     await openTasksTab(page, baseUrl, apiUrl);
-    for (const name of [kExecuted, kObserved]) await row(page, name).getByRole('checkbox').click();
+    for (const name of [kExecuted, kObserved]) await tick(page, name).click();
     await page.getByTestId('tasks-actions').click();
     const sheet = page.getByTestId('bottom-sheet');
     await sheet.getByText('Отметить выполненным', { exact: true }).waitFor();
@@ -41,7 +43,7 @@ export const tests = {
 
     // On the complete tab nothing applies to a task the worker did not set: refused at once.
     await page.getByTestId('tasks-tab-complete').click();
-    await row(page, kExecuted).getByRole('checkbox').click();
+    await tick(page, kExecuted).click();
     await page.getByTestId('tasks-actions').click();
     await page.getByTestId('snackbar-error').getByText('Недостаточно прав для изменения задачи').waitFor();
     await screenshot('worker-refused');
