@@ -10,6 +10,7 @@ import { PasswordRecoveryScreen } from '../screens/password_recovery/password_re
 import { SetPasswordScreen } from '../screens/set_password/set_password_screen';
 import { SigninScreen } from '../screens/signin/signin_screen';
 import { SplashScreen } from '../screens/splash_screen/splash_screen';
+import { setImageCacheLoader } from '../widgets/images/prefetch_image';
 import { onDemand } from './on_demand';
 import { AppRoutes } from './route_names';
 import { route, routeTable, routeWithArgs, type RouteTable } from './route_table';
@@ -38,6 +39,12 @@ export function registerAppRoutes(table: RouteTable = routeTable): void {
   table.register(routeWithArgs(AppRoutes.cameraView, CameraViewScreenArgs, CameraViewScreen));
 
   table.register(route(AppRoutes.menuScreen, MenuScreen));
+
+  // The image library comes with the on-demand file; widgets never import it.
+  setImageCacheLoader(async (url) => {
+    const { loadIntoImageCache } = await import('./on_demand_modules');
+    await loadIntoImageCache(url);
+  });
 
   // Each area's screens register in their own file.
   registerTasksRoutes(table);

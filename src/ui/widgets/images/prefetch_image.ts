@@ -1,15 +1,21 @@
 import { logError } from '../../../logic/services/log';
-import { networkImageUrl } from './image_urls';
 
 /** Loads a picture into the image cache; never throws, answers when the load has ended either way. */
 export type ImagePrefetcher = (url: string) => Promise<void>;
 
-/** The image library comes with the on-demand file: the project pages that prefetch also draw with it. */
+let cacheLoader: ImagePrefetcher | null = null;
+
+/**
+ * Sets what puts a picture into the image library's cache. The route table sets it: the
+ * library comes with the on-demand file, which the pages that prefetch are drawn from.
+ */
+export function setImageCacheLoader(load: ImagePrefetcher | null): void {
+  cacheLoader = load;
+}
+
 export const prefetchImage: ImagePrefetcher = async (url) => {
-  if (networkImageUrl(url) === null) return;
   try {
-    const { loadIntoImageCache } = await import('../../utils/on_demand_modules');
-    await loadIntoImageCache(url);
+    await cacheLoader?.(url);
   } catch (error) {
     logError('загрузка изображения в кэш: ', error);
   }
