@@ -1,8 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationController } from '../../logic/controllers/navigation_controller';
 import { NotificationsController } from '../../logic/controllers/notifications_controller';
@@ -10,41 +7,22 @@ import { UserController } from '../../logic/controllers/user_controller';
 import { UserRole, type UserModel } from '../../logic/models';
 import { setLogSink } from '../../logic/services/log';
 import { registry } from '../../logic/services/registry';
-import { AppText } from '../widgets/app_text';
+import { registerShellRoutes, renderShell, tabStackRoutes } from '../../test_support/shell_stage';
 import { navigationService } from '../utils/navigation_service';
-import { RouteStack } from '../utils/route_stack';
-import { route, routeTable, routeWithArgs } from '../utils/route_table';
-import { registerAppRoutes } from '../utils/routes';
 import { ToolInfoScreenArgs } from '../utils/screen_args';
 import { clientLayouts, employeeLayouts, layoutsFor } from './main_layout';
 import { handleShellBack } from './shell_actions';
 
-function TestPage({ title }: { title: string }) {
-  return (
-    <View>
-      <AppText>{title}</AppText>
-    </View>
-  );
-}
-
-registerAppRoutes();
-
-// The shell's code comes with the on-demand file: loaded once here, before the first test draws it.
-beforeAll(async () => {
-  await import('../utils/on_demand_modules');
-});
-routeTable.register(
-  routeWithArgs('/tool_info_screen', ToolInfoScreenArgs, ({ args }) => <TestPage title={`tool ${args.toolId}`} />),
-);
-routeTable.register(route('/profile_edit_screen', () => <TestPage title="profile edit" />));
 // The tabs' own first pages need the app's controllers; the shell is tested without them.
-routeTable.register(route('/tasks_screen', () => <TestPage title="tasks" />));
-routeTable.register(route('/projects_list_screen', () => <TestPage title="projects" />));
-routeTable.register(route('/employees_list_screen', () => <TestPage title="employees" />));
-routeTable.register(route('/client_project_info_screen', () => <TestPage title="client project" />));
-routeTable.register(route('/client_project_documents_screen', () => <TestPage title="client documents" />));
-routeTable.register(route('/client_project_feed_screen', () => <TestPage title="client feed" />));
-routeTable.register(route('/signin_screen', () => <TestPage title="sign in" />));
+registerShellRoutes({
+  '/tasks_screen': 'tasks',
+  '/projects_list_screen': 'projects',
+  '/employees_list_screen': 'employees',
+  '/client_project_info_screen': 'client project',
+  '/client_project_documents_screen': 'client documents',
+  '/client_project_feed_screen': 'client feed',
+  '/signin_screen': 'sign in',
+});
 
 const session = observable({ currentUser: null as UserModel | null });
 const userOf = (role: UserRole) => ({ id: `u-${role}`, role, companies: [] }) as unknown as UserModel;
@@ -57,27 +35,7 @@ function signIn(role: UserRole | null): void {
 
 let navigation: NavigationController;
 
-function renderShell(): void {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer ref={navigationService.rootStack}>
-        <RouteStack initialRouteName="/main_layout" />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
-
 const bar = () => within(screen.getByTestId('bottom-bar'));
-const tabStackRoutes = (tab: string): string[] =>
-  navigationService
-    .tabStack(tab)
-    .getRootState()
-    ?.routes.map((r) => r.name) ?? [];
 
 beforeEach(() => {
   registry.reset();

@@ -1,8 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { observable } from 'mobx';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingController } from '../../logic/controllers/loading_controller';
 import { NavigationController } from '../../logic/controllers/navigation_controller';
@@ -13,44 +10,22 @@ import { showPopupAlert } from '../../logic/services/feedback';
 import { setLogSink } from '../../logic/services/log';
 import { registry } from '../../logic/services/registry';
 import { installHardwareBack, type BackPress } from '../../test_support/hardware_back';
+import { registerShellRoutes, renderShell, tabStackRoutes } from '../../test_support/shell_stage';
 import { AppText } from '../widgets/app_text';
 import { presentBottomSheet } from '../widgets/bottom_sheets/bottom_sheet_host';
 import { showEmployeeMenu } from '../widgets/employee/employee_menu';
 import { PopupHost } from '../widgets/popup_alert';
 import { navigationService } from './navigation_service';
-import { RouteStack } from './route_stack';
-import { route, routeTable, routeWithArgs } from './route_table';
-import { registerAppRoutes } from './routes';
 import { PdfViewArgs, ToolInfoScreenArgs } from './screen_args';
 import { startSystemBack, systemBackDepth } from './system_back';
 
-function TestPage({ title }: { title: string }) {
-  return (
-    <View>
-      <AppText>{title}</AppText>
-    </View>
-  );
-}
-
-registerAppRoutes();
-
-// The shell comes with the on-demand file: loaded once before the first test draws it.
-beforeAll(async () => {
-  await import('./on_demand_modules');
-});
-routeTable.register(
-  routeWithArgs('/tool_info_screen', ToolInfoScreenArgs, ({ args }) => <TestPage title={`tool ${args.toolId}`} />),
+registerShellRoutes(
+  Object.fromEntries(
+    ['/tasks_screen', '/projects_list_screen', '/employees_list_screen', '/menu_screen'].map((first) => [first, first]),
+  ),
 );
-routeTable.register(route('/profile_edit_screen', () => <TestPage title="profile edit" />));
-for (const first of ['/tasks_screen', '/projects_list_screen', '/employees_list_screen', '/menu_screen']) {
-  routeTable.register(route(first, () => <TestPage title={first} />));
-}
 
-const tabPages = () =>
-  navigationService
-    .tabStack('/projects_layout')
-    .getRootState()
-    ?.routes.map((r) => r.name) ?? [];
+const tabPages = () => tabStackRoutes('/projects_layout');
 const rootPages = () => navigationService.rootStack.getRootState()?.routes.map((r) => r.name) ?? [];
 
 let backKey: ReturnType<typeof installHardwareBack>;
@@ -75,19 +50,7 @@ afterEach(() => {
 });
 
 async function renderApp(): Promise<void> {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer ref={navigationService.rootStack}>
-        <RouteStack initialRouteName="/main_layout" />
-      </NavigationContainer>
-      <PopupHost />
-    </SafeAreaProvider>,
-  );
+  renderShell(<PopupHost />);
   await screen.findByTestId('bottom-bar');
   // As the app does: after the root container's own listener, so the rule is asked first.
   stopBack = startSystemBack();
