@@ -16,7 +16,7 @@ import { installNavigationService, navigationService } from './src/ui/utils/navi
 import { AppRoutes } from './src/ui/utils/route_names';
 import { kNavigationTheme, RouteStack } from './src/ui/utils/route_stack';
 import { registerAppRoutes } from './src/ui/utils/routes';
-import { SplashLogo } from './src/ui/screens/splash_screen/splash_screen';
+import { SplashLogo } from './src/ui/screens/splash_screen/splash_logo';
 import { runStartupSteps } from './src/ui/utils/startup';
 import { startSystemBack, systemBackStateChanged } from './src/ui/utils/system_back';
 import { GlobalLoader } from './src/ui/widgets/global_loader';

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import { StartRoot } from './src/ui/utils/start_root';
 
-registerRootComponent(App);
+registerRootComponent(StartRoot);

@@ -1,19 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { palette } from '../../styles/palette';
-import { Icon } from '../../widgets/icons/icon';
+import { SplashLogo } from './splash_logo';
 import { SplashScreenState } from './splash_screen_state';
-
-/** The logo on white, as the splash draws it. */
-export function SplashLogo({ testID }: { testID?: string }) {
-  const { width } = useWindowDimensions();
-  return (
-    <View style={styles.page} testID={testID}>
-      <Icon name="assets/icons/logo_black.svg" size={width * 0.75} />
-    </View>
-  );
-}
 
 /** The first page of every start: the logo while the first route is decided. */
 export function SplashScreen() {
@@ -25,7 +13,3 @@ export function SplashScreen() {
 
   return <SplashLogo testID="splash-screen" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
-});
