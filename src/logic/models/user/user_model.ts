@@ -96,7 +96,21 @@ export class UserModel implements UserModelFields {
   }
 
   static fromJson(json: unknown): UserModel {
-    const o = readObject(json, 'UserModel');
+    return UserModel.read(readObject(json, 'UserModel'), null, null);
+  }
+
+  /**
+   * Reads `o` as `fromJson` does, beside a user read earlier in the same answer from
+   * `priorJson`: every costly member sent the same way (dates, rights, companies,
+   * picture sizes) is taken from `prior` instead of being read again, which records
+   * being values allows. One pass over each member; the result equals `fromJson(o)`.
+   */
+  static fromJsonBeside(json: unknown, priorJson: JsonObject, prior: UserModel): UserModel {
+    return UserModel.read(readObject(json, 'UserModel'), priorJson, prior);
+  }
+
+  /** `prior` is the user read from `p`, or null (with `p`) when there is none to take members from. */
+  private static read(o: JsonObject, p: JsonObject | null, prior: UserModel | null): UserModel {
     return new UserModel({
       // Loads by literal names: this reader runs for every user of every task in a list.
       id: stringOf(o.id, 'id'),
@@ -107,41 +121,8 @@ export class UserModel implements UserModelFields {
       email: stringOf(o.email, 'email'),
       telegram: optionalStringOf(o.telegram, 'telegram'),
       whatsapp: optionalStringOf(o.whatsapp, 'whatsapp'),
-      dateOfEmployment: dateTimeOf(o.date_of_employment, 'date_of_employment'),
-      jobTitle: stringOf(o.job_title, 'job_title'),
-      avatar: optionalStringOf(o.avatar, 'avatar'),
-      warehouseWorker: optionalIntOf(o.warehouse_worker, 'warehouse_worker'),
-      role: userRoles.fromJson(o.role),
-      online: flagOf(o.online, 'online'),
-      access: kUserAccessListConverter.fromJson(o.access),
-      status: userStatuses.fromJsonOrNull(o.status),
-      companies: optionalRecordListOf(o.companies, 'companies', CompanyModel.fromJson),
-      onlineDate: optionalDateTimeOf(o.online_date, 'online_date'),
-      avatarSizes: optionalRecordOf(o.avatar_sizes, ImageSizesModel.fromJson),
-      createdAt: dateTimeOf(o.created_at, 'created_at'),
-    });
-  }
-
-  /**
-   * Reads `o` as `fromJson` does, beside a user read earlier in the same answer from
-   * `priorJson`: every costly member sent the same way (dates, rights, companies,
-   * picture sizes) is taken from `prior` instead of being read again, which records
-   * being values allows. One pass over each member; the result equals `fromJson(o)`.
-   */
-  static fromJsonBeside(json: unknown, priorJson: JsonObject, prior: UserModel): UserModel {
-    const o = readObject(json, 'UserModel');
-    const p = priorJson;
-    return new UserModel({
-      id: stringOf(o.id, 'id'),
-      fullName: stringOf(o.full_name, 'full_name'),
-      name: stringOf(o.name, 'name'),
-      surname: stringOf(o.surname, 'surname'),
-      phone: optionalStringOf(o.phone, 'phone'),
-      email: stringOf(o.email, 'email'),
-      telegram: optionalStringOf(o.telegram, 'telegram'),
-      whatsapp: optionalStringOf(o.whatsapp, 'whatsapp'),
       dateOfEmployment:
-        o.date_of_employment === p.date_of_employment
+        prior !== null && o.date_of_employment === p?.date_of_employment
           ? prior.dateOfEmployment
           : dateTimeOf(o.date_of_employment, 'date_of_employment'),
       jobTitle: stringOf(o.job_title, 'job_title'),
@@ -149,16 +130,23 @@ export class UserModel implements UserModelFields {
       warehouseWorker: optionalIntOf(o.warehouse_worker, 'warehouse_worker'),
       role: userRoles.fromJson(o.role),
       online: flagOf(o.online, 'online'),
-      access: listsAlike(o.access, p.access) ? prior.access : kUserAccessListConverter.fromJson(o.access),
+      access:
+        prior !== null && listsAlike(o.access, p?.access) ? prior.access : kUserAccessListConverter.fromJson(o.access),
       status: userStatuses.fromJsonOrNull(o.status),
-      companies: listsAlike(o.companies, p.companies, companiesAlike)
-        ? prior.companies
-        : optionalRecordListOf(o.companies, 'companies', CompanyModel.fromJson),
-      onlineDate: o.online_date === p.online_date ? prior.onlineDate : optionalDateTimeOf(o.online_date, 'online_date'),
-      avatarSizes: objectsAlike(o.avatar_sizes, p.avatar_sizes, ImageSizesModel.readsAlike)
-        ? prior.avatarSizes
-        : optionalRecordOf(o.avatar_sizes, ImageSizesModel.fromJson),
-      createdAt: o.created_at === p.created_at ? prior.createdAt : dateTimeOf(o.created_at, 'created_at'),
+      companies:
+        prior !== null && listsAlike(o.companies, p?.companies, companiesAlike)
+          ? prior.companies
+          : optionalRecordListOf(o.companies, 'companies', CompanyModel.fromJson),
+      onlineDate:
+        prior !== null && o.online_date === p?.online_date
+          ? prior.onlineDate
+          : optionalDateTimeOf(o.online_date, 'online_date'),
+      avatarSizes:
+        prior !== null && objectsAlike(o.avatar_sizes, p?.avatar_sizes, ImageSizesModel.readsAlike)
+          ? prior.avatarSizes
+          : optionalRecordOf(o.avatar_sizes, ImageSizesModel.fromJson),
+      createdAt:
+        prior !== null && o.created_at === p?.created_at ? prior.createdAt : dateTimeOf(o.created_at, 'created_at'),
     });
   }
 
