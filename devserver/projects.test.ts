@@ -1,20 +1,7 @@
-import type { Stage } from './store/types';
-import { TestServer, TestSocket } from './test_support';
+import { stageSaveBody, TestServer, TestSocket } from './test_support';
 
 let t: TestServer;
 let admin: string;
-
-/** A stage save that sends the stored stage back as it is. */
-const stageBody = (stage: Stage) => ({
-  stage_id: stage.id,
-  name: stage.name,
-  started_at: stage.startedAt,
-  started_by_act_at: stage.startedByActAt,
-  completed_plan_at: stage.completedPlanAt,
-  completed_fact_at: stage.completedFactAt,
-  status: stage.status,
-  paid: stage.paid,
-});
 
 const list = async (query: string, token = admin): Promise<string[]> => {
   const answer = await t.api('GET', `/projects?${query}`, { token });
@@ -123,7 +110,7 @@ describe('project writes', () => {
 
   it('completes a stage with today as its actual end, and reopens it without one', async () => {
     const stage = t.server.state.data.stages.find((s) => s.projectId === '2001' && s.status === 'process')!;
-    const base = { ...stageBody(stage), completed_fact_at: null };
+    const base = { ...stageSaveBody(stage), completed_fact_at: null };
     const done = await t.api('PUT', `/stages/${stage.id}`, { token: admin, json: { ...base, status: 'completed' } });
     expect(done.body).toMatchObject({ status: 'completed', completed_fact_at: expect.any(String) });
     const back = await t.api('PUT', `/stages/${stage.id}`, {
@@ -138,7 +125,7 @@ describe('project writes', () => {
     worker.access = [...worker.access, 'stageManage'];
     const token = await t.token('worker@velmora.test');
     const stage = t.server.state.data.stages.find((s) => s.projectId === '2001' && s.status === 'waiting')!;
-    const own = stageBody(stage);
+    const own = stageSaveBody(stage);
     const dates = { started_at: '2025-03-01T00:00:00.000', started_by_act_at: '2025-03-01T00:00:00.000' };
     const cases: [string, string, string, Record<string, unknown> | undefined, number][] = [
       [

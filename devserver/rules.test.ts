@@ -1,5 +1,5 @@
 import type { DataSet, UserAccess } from './store/types';
-import { type Answer, type FormPart, TestServer } from './test_support';
+import { type Answer, type FormPart, stageSaveBody, TestServer } from './test_support';
 
 // Every right the stand-in enforces on a write, one row each: the same request (or a near one)
 // from a caller the rule admits and from one it refuses. A refused write stores nothing.
@@ -125,20 +125,10 @@ const projectBody = (clientEmail: string) => ({
   create_client_account: false,
 });
 
-const stageEdit = (id: string, extra: Record<string, unknown>) => {
-  const stage = t.server.state.stage(id)!;
-  return {
-    stage_id: id,
-    name: stage.name,
-    started_at: stage.startedAt,
-    started_by_act_at: stage.startedByActAt,
-    completed_plan_at: stage.completedPlanAt,
-    completed_fact_at: stage.completedFactAt,
-    status: stage.status,
-    paid: stage.paid,
-    ...extra,
-  };
-};
+const stageEdit = (id: string, extra: Record<string, unknown>) => ({
+  ...stageSaveBody(t.server.state.stage(id)!),
+  ...extra,
+});
 
 /** A new document of project 2001 without a file yet. */
 async function bareDocument(type: string): Promise<string> {

@@ -6,6 +6,7 @@ import { WebSocket } from 'ws';
 
 import { demoPassword } from './seed/demo_seed';
 import { startDevServer, type DevServer, type DevServerOptions } from './server';
+import type { Stage } from './store/types';
 
 export interface Answer {
   status: number;
@@ -177,3 +178,15 @@ export function handshakeStatus(wsUrl: string, headers: Record<string, string> =
     ws.once('error', () => undefined);
   });
 }
+
+/** A stage save that sends the stored stage back as it is. */
+export const stageSaveBody = (stage: Stage) => ({
+  stage_id: stage.id,
+  name: stage.name,
+  started_at: stage.startedAt,
+  started_by_act_at: stage.startedByActAt,
+  completed_plan_at: stage.completedPlanAt,
+  completed_fact_at: stage.completedFactAt,
+  status: stage.status,
+  paid: stage.paid,
+});
