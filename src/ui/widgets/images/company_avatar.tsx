@@ -1,10 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { palette } from '../../styles/palette';
-import { borderRadiusStyle, CustomInkWell, type InkWellRadius } from '../custom_ink_well';
-import { Icon } from '../icons/icon';
-import { kAvatarIconColor } from './avatar_colors';
+import type { InkWellRadius } from '../custom_ink_well';
+import { AvatarBox, EmptyAvatar } from './avatar_box';
 import { networkImageUrl } from './image_urls';
 import { OctoImageWidget } from './octo_image_widget';
 
@@ -35,56 +30,30 @@ export function CompanyAvatar({
   accessibilityLabel,
   testID,
 }: CompanyAvatarProps) {
-  const square = { width: size, height: size };
   // A device-local address shows the empty box, like no address at all.
   const shownUrl = networkImageUrl(url);
-  const shape = borderRadiusStyle(borderRadius);
   // The logo opens no viewer, so every tap on it reaches `onTap`.
-  const content: ReactNode =
-    shownUrl !== null || bytes !== null ? (
-      <OctoImageWidget
-        url={shownUrl}
-        bytes={bytes}
-        height={size}
-        width={size}
-        borderRadius={borderRadius}
-        fit="cover"
-        openOnTap={false}
-      />
-    ) : (
-      <View style={[square, shape, styles.empty]} testID="logo-placeholder">
-        <Icon name={placeholderAsset} size={size * 0.4} color={kAvatarIconColor} />
-      </View>
-    );
-  // Without an action the box takes no taps, so a tappable row around it gets them.
-  if (onTap === undefined) {
-    return (
-      <View
-        style={[square, shape, styles.clip]}
-        pointerEvents="none"
-        testID={testID}
-        {...(accessibilityLabel === undefined
-          ? {}
-          : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel })}
-      >
-        {content}
-      </View>
-    );
-  }
   return (
-    <CustomInkWell
-      onTap={onTap}
+    <AvatarBox
+      size={size}
       borderRadius={borderRadius}
-      style={square}
-      testID={testID}
+      onTap={onTap}
       accessibilityLabel={accessibilityLabel}
+      testID={testID}
     >
-      {content}
-    </CustomInkWell>
+      {shownUrl !== null || bytes !== null ? (
+        <OctoImageWidget
+          url={shownUrl}
+          bytes={bytes}
+          height={size}
+          width={size}
+          borderRadius={borderRadius}
+          fit="cover"
+          openOnTap={false}
+        />
+      ) : (
+        <EmptyAvatar size={size} borderRadius={borderRadius} icon={placeholderAsset} testID="logo-placeholder" />
+      )}
+    </AvatarBox>
   );
 }
-
-const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
-  empty: { backgroundColor: palette.separator, alignItems: 'center', justifyContent: 'center' },
-});

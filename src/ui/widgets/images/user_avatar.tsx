@@ -1,10 +1,4 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { palette } from '../../styles/palette';
-import { CustomInkWell } from '../custom_ink_well';
-import { Icon } from '../icons/icon';
-import { kAvatarIconColor } from './avatar_colors';
+import { AvatarBox, EmptyAvatar } from './avatar_box';
 import { networkImageUrl } from './image_urls';
 import { OctoImageWidget } from './octo_image_widget';
 
@@ -37,7 +31,6 @@ export function UserAvatar({
   accessibilityLabel,
   testID,
 }: UserAvatarProps) {
-  const square = { width: size, height: size };
   // A device-local address shows the empty circle, like no address at all.
   const shownUrl = networkImageUrl(url);
   if (shownUrl !== null || bytes !== null) {
@@ -56,45 +49,9 @@ export function UserAvatar({
       />
     );
   }
-  const placeholder: ReactNode = (
-    <View style={[square, styles.empty]} testID="avatar-placeholder">
-      <Icon name="assets/icons/user.svg" size={size * 0.4} color={kAvatarIconColor} />
-    </View>
-  );
-  // Without an action the avatar stays out of the way of a tappable row around it.
-  if (onTap === undefined) {
-    return (
-      <View
-        style={[square, styles.clip]}
-        pointerEvents="none"
-        testID={testID}
-        {...(accessibilityLabel === undefined
-          ? {}
-          : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel })}
-      >
-        {placeholder}
-      </View>
-    );
-  }
   return (
-    <CustomInkWell
-      onTap={onTap}
-      borderRadius={kCircle}
-      style={square}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-    >
-      {placeholder}
-    </CustomInkWell>
+    <AvatarBox size={size} borderRadius={kCircle} onTap={onTap} accessibilityLabel={accessibilityLabel} testID={testID}>
+      <EmptyAvatar size={size} borderRadius={kCircle} icon="assets/icons/user.svg" testID="avatar-placeholder" />
+    </AvatarBox>
   );
 }
-
-const styles = StyleSheet.create({
-  clip: { borderRadius: kCircle, overflow: 'hidden' },
-  empty: {
-    borderRadius: kCircle,
-    backgroundColor: palette.separator,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
