@@ -5,7 +5,7 @@ import { TasksRepository } from '../repositories/tasks_repository';
 import { setNavigator, type Navigator } from '../services/navigator';
 import { registry } from '../services/registry';
 import { setUpAppHarness, type AppControllers } from '../../test_support/app_harness';
-import type { HoldMatch } from '../../test_support/gated_proxy';
+import { fetchCompanyLists, kListLoads, type CompanyList } from '../../test_support/company_lists';
 import { kSmallSeed, smallSeed } from '../../test_support/small_seed';
 
 const h = setUpAppHarness({ seed: () => smallSeed() });
@@ -31,13 +31,7 @@ async function loadedInA(): Promise<AppControllers> {
   h.signIn(kSmallSeed.admin, kSmallSeed.companyA);
   const c = h.createControllers();
   expect((await c.user.fetchCurrentUser()).isSuccess).toBe(true);
-  await Promise.all([
-    c.tools.fetchTools(),
-    c.notifications.fetchNotifications(),
-    c.projects.fetchAllProjectsTypes(),
-    c.employees.fetchEmployees(),
-    c.tasks.fetchAllTasksStatuses(),
-  ]);
+  await fetchCompanyLists(c);
   return c;
 }
 
@@ -67,25 +61,23 @@ const allSettled = (c: AppControllers) =>
   [...c.tasks.tasksTabs.values()].every((t) => !t.isLoading);
 
 const kFailure = { description: 'Сбой загрузки', message: 'Не удалось загрузить список' };
+const kFailedLoads = Object.entries(kListLoads).map(([list, fail]) => ({ list: list as CompanyList, fail }));
 
 describe('a switch to another company', () => {
-  it.each<{ list: keyof typeof shown; fail: HoldMatch }>([
-    { list: 'tools', fail: { method: 'GET', pathPrefix: '/tools' } },
-    { list: 'notifications', fail: { method: 'GET', pathPrefix: '/notifications' } },
-    { list: 'projects', fail: { method: 'GET', pathPrefix: '/projects', queryIncludes: 'type=construction' } },
-    { list: 'employees', fail: { method: 'GET', pathPrefix: '/users', queryIncludes: 'user_type=employees' } },
-    { list: 'tasks', fail: { method: 'GET', pathPrefix: '/tasks', queryIncludes: 'type=active' } },
-  ])('with a failed load of $list shows that list empty with the error, never company A', async ({ list, fail }) => {
-    const c = await loadedInA();
-    expect(shown[list](c).records).not.toEqual([]);
-    h.proxy.failNext(fail, 500, kFailure);
+  it.each(kFailedLoads)(
+    'with a failed load of $list shows that list empty with the error, never company A',
+    async ({ list, fail }) => {
+      const c = await loadedInA();
+      expect(shown[list](c).records).not.toEqual([]);
+      h.proxy.failNext(fail, 500, kFailure);
 
-    expect((await c.user.setCurrentCompany(kSmallSeed.companyB)).isSuccess).toBe(true);
-    await when(() => allSettled(c));
+      expect((await c.user.setCurrentCompany(kSmallSeed.companyB)).isSuccess).toBe(true);
+      await when(() => allSettled(c));
 
-    expect(shown[list](c)).toEqual({ records: [], error: 'Не удалось загрузить список' });
-    expect(tabResets).toBe(1);
-  });
+      expect(shown[list](c)).toEqual({ records: [], error: 'Не удалось загрузить список' });
+      expect(tabResets).toBe(1);
+    },
+  );
 
   it('empties every list and closes the open pages before anything of company B arrives', async () => {
     const c = await loadedInA();
