@@ -46,6 +46,16 @@ const kinds = [
 const frame = (type: string, id: string, action: string) =>
   registry.find(AppUpdaterService).onMessage({ type, ids: { [id]: action } });
 
+/** Sends an update frame for a record of `kind`; resolves once the fetch it starts is held. */
+async function heldUpdate(kind: (typeof kinds)[number]): Promise<{ recordId: string; spy: jest.SpyInstance }> {
+  const recordId = kind.id();
+  const spy = kind.fetches();
+  h.proxy.hold({ method: 'GET', pathPrefix: kind.path(recordId) });
+  await frame(kind.type, recordId, 'update');
+  await h.proxy.waitForHeld(1);
+  return { recordId, spy };
+}
+
 /** Completes once the fetches the spy has seen (from `from` on) have been answered and their answers handled. */
 async function settled(spy: jest.SpyInstance, from = 0): Promise<void> {
   await Promise.all(spy.mock.results.slice(from).map((r) => r.value as Promise<unknown>));
@@ -71,33 +81,22 @@ describe('a fetched record lands only in the session and company of its frame', 
   ];
   const cases = kinds.flatMap((kind) => meanwhile.map((m) => ({ ...kind, meanwhile: m, what: m.name })));
 
-  it.each(cases)(
-    '"$type" answered after $what is not listed',
-    async ({ id, path, fetches, listed, type, meanwhile }) => {
-      const c = await signedIn();
-      const recordId = id();
-      const spy = fetches();
-      h.proxy.hold({ method: 'GET', pathPrefix: path(recordId) });
-      await frame(type, recordId, 'update');
-      await h.proxy.waitForHeld(1);
+  it.each(cases)('"$type" answered after $what is not listed', async (kind) => {
+    const c = await signedIn();
+    const { recordId, spy } = await heldUpdate(kind);
 
-      await meanwhile.run(c);
-      h.proxy.release();
-      await settled(spy);
+    await kind.meanwhile.run(c);
+    h.proxy.release();
+    await settled(spy);
 
-      expect(listed(c)).not.toContain(recordId);
-    },
-  );
+    expect(kind.listed(c)).not.toContain(recordId);
+  });
 });
 
 describe('a delete wins over an answer on its way', () => {
   it.each(kinds.slice(0, 2))('"$type": update, then delete before the answer: not listed', async (kind) => {
     const c = await signedIn();
-    const recordId = kind.id();
-    const spy = kind.fetches();
-    h.proxy.hold({ method: 'GET', pathPrefix: kind.path(recordId) });
-    await frame(kind.type, recordId, 'update');
-    await h.proxy.waitForHeld(1);
+    const { recordId, spy } = await heldUpdate(kind);
     await frame(kind.type, recordId, 'delete');
     h.proxy.release();
     await settled(spy);
@@ -107,11 +106,7 @@ describe('a delete wins over an answer on its way', () => {
 
   it.each(kinds.slice(0, 2))('"$type": an insert after the delete still applies, once', async (kind) => {
     const c = await signedIn();
-    const recordId = kind.id();
-    const spy = kind.fetches();
-    h.proxy.hold({ method: 'GET', pathPrefix: kind.path(recordId) });
-    await frame(kind.type, recordId, 'update');
-    await h.proxy.waitForHeld(1);
+    const { recordId, spy } = await heldUpdate(kind);
     await frame(kind.type, recordId, 'delete');
     await frame(kind.type, recordId, 'insert');
     await settled(spy, 1);
