@@ -1,8 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { palette } from '../styles/palette';
+import { kTextStyleBodyRegular } from '../styles/text_styles';
 import { accessibilityStateProps } from './accessibility';
+import { AppText } from './app_text';
+import { CustomInkWell } from './custom_ink_well';
 import { Icon } from './icons/icon';
 
 export interface CustomCheckboxProps {
@@ -98,6 +110,37 @@ export function CheckboxMark({
       testID={testID}
       onDone={settle}
     />
+  );
+}
+
+export interface CheckboxRowProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  /** The text beside the box, which is also the row's name. */
+  label: string;
+  /** Layout of the row: its direction, gaps and padding. */
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  testID?: string;
+}
+
+/** A form's check box with its text: the whole row ticks it and carries the role, the state and the name. */
+export function CheckboxRow({ value, onChanged, label, style, labelStyle, numberOfLines, testID }: CheckboxRowProps) {
+  return (
+    <CustomInkWell
+      onTap={() => onChanged(!value)}
+      style={style}
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      accessibilityLabel={label}
+    >
+      <CheckboxMark value={value} />
+      <AppText style={[kTextStyleBodyRegular, labelStyle]} numberOfLines={numberOfLines}>
+        {label}
+      </AppText>
+    </CustomInkWell>
   );
 }
 

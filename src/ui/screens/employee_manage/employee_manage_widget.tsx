@@ -10,12 +10,7 @@ import { validateDate } from '../../../logic/models/validate_date';
 import { showSnackbarMessage } from '../../../logic/services/feedback';
 import { registry } from '../../../logic/services/registry';
 import { palette } from '../../styles/palette';
-import {
-  deriveTextStyle,
-  kTextStyleBodyRegular,
-  kTextStyleCaptionMedium12,
-  kTextStyleCaptionRegular12,
-} from '../../styles/text_styles';
+import { deriveTextStyle, kTextStyleCaptionMedium12, kTextStyleCaptionRegular12 } from '../../styles/text_styles';
 import { currentUserHasAccess } from '../../utils/current_user_access';
 import { formatDateTime } from '../../utils/date_format';
 import { runScreenWrite } from '../../utils/screen_write';
@@ -23,7 +18,7 @@ import { isValidEmail } from '../../utils/validators';
 import { AppText } from '../../widgets/app_text';
 import { presentBottomSheet, type SheetInsets } from '../../widgets/bottom_sheets/bottom_sheet_host';
 import { CustomButton, SecondaryButton } from '../../widgets/custom_button';
-import { CheckboxMark } from '../../widgets/custom_checkbox';
+import { CheckboxRow } from '../../widgets/custom_checkbox';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { kRoleRank } from '../../widgets/employee/employee_card_rules';
 import { Icon } from '../../widgets/icons/icon';
@@ -166,18 +161,14 @@ const RoleChips = observer(function RoleChips({ state }: { state: EmployeeManage
 const WarehouseRow = observer(function WarehouseRow({ state }: { state: EmployeeManageSheetState }) {
   if (!currentUserHasAccess(UserAccess.employeeAssignWarehouse)) return null;
   return (
-    <CustomInkWell
-      onTap={() => runInAction(() => (state.isWarehouseWorker = !state.isWarehouseWorker))}
+    <CheckboxRow
+      value={state.isWarehouseWorker}
+      onChanged={(worker) => runInAction(() => (state.isWarehouseWorker = worker))}
+      label="Работник склада"
       style={styles.warehouse}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: state.isWarehouseWorker }}
-      accessibilityLabel="Работник склада"
-    >
-      <CheckboxMark value={state.isWarehouseWorker} />
-      <AppText style={[kTextStyleBodyRegular, styles.warehouseText]} numberOfLines={2}>
-        Работник склада
-      </AppText>
-    </CustomInkWell>
+      labelStyle={styles.warehouseText}
+      numberOfLines={2}
+    />
   );
 });
 

@@ -9,7 +9,7 @@ import type { ProjectCreateScreenArgs } from '../../utils/screen_args';
 import { useScreenController } from '../../utils/use_screen_controller';
 import { AppText } from '../../widgets/app_text';
 import { CustomButton, SecondaryButton } from '../../widgets/custom_button';
-import { CheckboxMark } from '../../widgets/custom_checkbox';
+import { CheckboxRow } from '../../widgets/custom_checkbox';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { CustomDropdown } from '../../widgets/dropdowns/custom_dropdown';
 import { KeyboardShrinkingPage } from '../../widgets/keyboard_shrinking_page';
@@ -87,17 +87,13 @@ export const ProjectCreateScreen = observer(function ProjectCreateScreen({ args 
                 testID="project-type"
               />
             </View>
-            <CustomInkWell
-              onTap={() => state.setCreateClientAccount(!state.createClientAccount)}
+            <CheckboxRow
+              value={state.createClientAccount}
+              onChanged={(create) => state.setCreateClientAccount(create)}
+              label="Создать аккаунт для клиента"
               style={styles.account}
               testID="project-client-account"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: state.createClientAccount }}
-              accessibilityLabel="Создать аккаунт для клиента"
-            >
-              <CheckboxMark value={state.createClientAccount} />
-              <AppText style={kTextStyleBodyRegular}>Создать аккаунт для клиента</AppText>
-            </CustomInkWell>
+            />
             <CustomTextField
               label="Имя клиента"
               hint="Введите имя"

@@ -8,7 +8,7 @@ import { deriveTextStyle, kTextStyleBodyRegular } from '../../styles/text_styles
 import type { StageManageScreenArgs } from '../../utils/screen_args';
 import { AppText } from '../../widgets/app_text';
 import { CustomButton, SecondaryButton } from '../../widgets/custom_button';
-import { CheckboxMark } from '../../widgets/custom_checkbox';
+import { CheckboxRow } from '../../widgets/custom_checkbox';
 import { CustomInkWell } from '../../widgets/custom_ink_well';
 import { Icon } from '../../widgets/icons/icon';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
@@ -56,17 +56,13 @@ export const StageManageScreen = observer(function StageManageScreen({ args }: {
           controller={state.dateCompleteTEC}
           testID="stage-complete"
         />
-        <CustomInkWell
-          onTap={() => state.setPaid(!state.isStagePaid)}
+        <CheckboxRow
+          value={state.isStagePaid}
+          onChanged={(paid) => state.setPaid(paid)}
+          label="Этап оплачен"
           style={styles.paid}
           testID="stage-paid"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: state.isStagePaid }}
-          accessibilityLabel="Этап оплачен"
-        >
-          <CheckboxMark value={state.isStagePaid} />
-          <AppText style={kTextStyleBodyRegular}>Этап оплачен</AppText>
-        </CustomInkWell>
+        />
         {state.stage !== null && (
           <CustomInkWell
             onTap={() => void state.onDeleteTap()}
