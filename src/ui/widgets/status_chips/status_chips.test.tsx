@@ -131,6 +131,16 @@ const measure = (testID: string, size = kChip) =>
   act(() =>
     fireEvent(screen.getByTestId(`${testID}-box`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } }),
   );
+/** Drags a chip by its handle: a first move, then on to `to`, where it is let go. */
+const drag = (chip: string, first: [number, number], to: [number, number]) =>
+  act(async () =>
+    fireGestureHandler(getByGestureTestId(`${chip}-pan`), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: first[0], translationY: first[1] },
+      { state: State.ACTIVE, translationX: to[0], translationY: to[1] },
+      { state: State.END, translationX: to[0], translationY: to[1] },
+    ]),
+  );
 const positionOf = (testID: string) => {
   const style = [screen.getByTestId(testID).props.style].flat(Infinity).reduce((a, s) => ({ ...a, ...s }), {});
   return { x: style.left as number, y: style.top as number };
@@ -230,14 +240,7 @@ describe('the status chip places', () => {
     expect(positionOf('download-chip')).toEqual(bottomLeft);
 
     // Dragged far to the lower right, past the screen's edge.
-    await act(async () =>
-      fireGestureHandler(getByGestureTestId('download-chip-pan'), [
-        { state: State.BEGAN, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX: 400, translationY: 200 },
-        { state: State.ACTIVE, translationX: 2000, translationY: 900 },
-        { state: State.END, translationX: 2000, translationY: 900 },
-      ]),
-    );
+    await drag('download-chip', [400, 200], [2000, 900]);
     expect(positionOf('download-chip')).toEqual(bottomRight);
 
     setDownloads([], false);
@@ -246,28 +249,14 @@ describe('the status chip places', () => {
 
     // Dropped exactly between the two top corners: the earlier one wins.
     const between = { x: (topLeft.x + bottomRight.x) / 2, y: topLeft.y };
-    await act(async () =>
-      fireGestureHandler(getByGestureTestId('download-chip-pan'), [
-        { state: State.BEGAN, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX: -10, translationY: -10 },
-        { state: State.ACTIVE, translationX: between.x - bottomRight.x, translationY: between.y - bottomRight.y },
-        { state: State.END, translationX: between.x - bottomRight.x, translationY: between.y - bottomRight.y },
-      ]),
-    );
+    await drag('download-chip', [-10, -10], [between.x - bottomRight.x, between.y - bottomRight.y]);
     expect(positionOf('download-chip')).toEqual(topLeft);
   });
 
   it('stay where dropped when the chip was never measured', async () => {
     renderChips();
     setUploads([uploadTask()]);
-    await act(async () =>
-      fireGestureHandler(getByGestureTestId('upload-chip-pan'), [
-        { state: State.BEGAN, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX: 10, translationY: 10 },
-        { state: State.ACTIVE, translationX: 120, translationY: 300 },
-        { state: State.END, translationX: 120, translationY: 300 },
-      ]),
-    );
+    await drag('upload-chip', [10, 10], [120, 300]);
     expect(positionOf('upload-chip')).toEqual({ x: 120, y: 300 });
   });
 
@@ -300,14 +289,7 @@ describe('the status chip places', () => {
     expect(withRow.y + kChip.height).toBeLessThan(rowTop);
 
     // Dragged to the lower right, it rests above the row there too, and follows the page without one.
-    await act(async () =>
-      fireGestureHandler(getByGestureTestId('offline-chip-pan'), [
-        { state: State.BEGAN, translationX: 0, translationY: 0 },
-        { state: State.ACTIVE, translationX: 10, translationY: 0 },
-        { state: State.ACTIVE, translationX: 2000, translationY: 10 },
-        { state: State.END, translationX: 2000, translationY: 10 },
-      ]),
-    );
+    await drag('offline-chip', [10, 0], [2000, 10]);
     expect(positionOf('offline-chip')).toEqual(chipCorners({ ...frame(), bottomControlsHeight: kRow + kGap })[3]);
     view.rerender(tree(false));
     expect(positionOf('offline-chip')).toEqual(chipCorners(frame())[3]);
