@@ -191,9 +191,17 @@ export class RepeatedRecords<T> {
     const beside = prior ?? this.last;
     const value =
       beside !== null && this.readBeside !== undefined ? this.readBeside(o, beside.json, beside.value) : this.reader(o);
-    const entry = { json: o, value };
-    this.seen.set(id, entry);
-    this.last = entry;
+    // An id read again keeps its entry (the entries are this reader's own), so an answer in
+    // which no two users are alike makes no entry per user.
+    if (prior !== undefined) {
+      prior.json = o;
+      prior.value = value;
+      this.last = prior;
+    } else {
+      const entry = { json: o, value };
+      this.seen.set(id, entry);
+      this.last = entry;
+    }
     return value;
   };
 }

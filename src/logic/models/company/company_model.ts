@@ -1,5 +1,5 @@
 import { ImageSizesModel } from '../image_sizes/image_sizes_model';
-import { type JsonObject, objectsAlike, optionalRecordOf, optionalStringOf, readObject, stringOf } from '../json';
+import { type JsonObject, optionalRecordOf, optionalStringOf, readObject, stringOf } from '../json';
 
 /** A company that a user belongs to. */
 export class CompanyModel {
@@ -26,13 +26,28 @@ export class CompanyModel {
     });
   }
 
+  /**
+   * Whether two "companies" values read as equal lists: the same value, or two lists whose
+   * companies pair off under `readsAlike`. `a` is one that has been read.
+   */
+  static listsAlike(a: unknown, b: unknown): boolean {
+    if (a === b) return true;
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) {
+      const x: unknown = a[i];
+      const y: unknown = b[i];
+      if (x === y) continue;
+      if (typeof x !== 'object' || x === null || typeof y !== 'object' || y === null) return false;
+      if (Array.isArray(x) || Array.isArray(y)) return false;
+      if (!CompanyModel.readsAlike(x as JsonObject, y as JsonObject)) return false;
+    }
+    return true;
+  }
+
   /** Whether two objects read as equal companies (see `RepeatedRecords`). */
   static readsAlike(a: JsonObject, b: JsonObject): boolean {
     return (
-      a.id === b.id &&
-      a.logo === b.logo &&
-      a.name === b.name &&
-      objectsAlike(a.logoSizes, b.logoSizes, ImageSizesModel.readsAlike)
+      a.id === b.id && a.logo === b.logo && a.name === b.name && ImageSizesModel.sentAlike(a.logoSizes, b.logoSizes)
     );
   }
 

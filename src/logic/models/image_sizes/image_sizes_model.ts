@@ -33,6 +33,17 @@ export class ImageSizesModel {
     });
   }
 
+  /**
+   * Whether two "sizes" values read as equal sizes: the same value, or two objects that
+   * `readsAlike` finds the same. `a` is one that has been read.
+   */
+  static sentAlike(a: unknown, b: unknown): boolean {
+    if (a === b) return true;
+    if (typeof a !== 'object' || a === null || typeof b !== 'object' || b === null) return false;
+    if (Array.isArray(a) || Array.isArray(b)) return false;
+    return ImageSizesModel.readsAlike(a as JsonObject, b as JsonObject);
+  }
+
   /** Whether two objects read as equal sizes (see `RepeatedRecords`). */
   static readsAlike(a: JsonObject, b: JsonObject): boolean {
     return (

@@ -85,11 +85,14 @@ export class TaskModel implements TaskModelFields {
 
   private static read(json: unknown, readUser: JsonReader<UserModel>): TaskModel {
     const o = readObject(json, 'TaskModel');
+    // Loads by literal names, checked in place: list answers carry thousands of tasks.
+    const id = o.id;
+    const name = o.name;
+    const description = o.description;
     return new TaskModel({
-      // Loads by literal names: list answers carry thousands of tasks.
-      id: stringOf(o.id, 'id'),
-      name: stringOf(o.name, 'name'),
-      description: stringOf(o.description, 'description'),
+      id: typeof id === 'string' ? id : stringOf(id, 'id'),
+      name: typeof name === 'string' ? name : stringOf(name, 'name'),
+      description: typeof description === 'string' ? description : stringOf(description, 'description'),
       deadline: dateTimeOf(o.deadline, 'deadline'),
       // User lists drop null and unreadable users instead of failing the task; never null.
       executors: parseListSafely(listValue(o.executors, 'executors'), readUser),

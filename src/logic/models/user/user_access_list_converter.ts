@@ -11,13 +11,14 @@ export class UserAccessListConverter {
   fromJson(json: unknown): UserAccess[] | null {
     if (json === undefined || json === null) return null;
     if (!Array.isArray(json)) throw new JsonReadError(`"access": ожидался список, получено ${jsonTypeName(json)}`);
-    const out: UserAccess[] = [];
-    for (const item of json) {
-      if (typeof item !== 'string') continue;
-      const right = userAccesses.tryParse(item);
-      if (right !== null) out.push(right);
+    // A right's wire value is the right itself: while every item is a known right the list
+    // reads as a copy of the array, and only a list with an item to drop is built item by item.
+    const n = json.length;
+    for (let i = 0; i < n; i++) {
+      const item: unknown = json[i];
+      if (typeof item !== 'string' || userAccesses.tryParse(item) === null) return knownRights(json, i);
     }
-    return out;
+    return json.slice() as UserAccess[];
   }
 
   toJson(list: readonly UserAccess[] | null): string[] | null {
@@ -30,6 +31,18 @@ export class UserAccessListConverter {
     if (right === null) throw new JsonReadError(`Invalid UserAccess value: ${text}`);
     return right;
   }
+}
+
+/** The known rights of `json`, whose items before `from` are all known. */
+function knownRights(json: readonly unknown[], from: number): UserAccess[] {
+  const out = json.slice(0, from) as UserAccess[];
+  for (let i = from + 1; i < json.length; i++) {
+    const item = json[i];
+    if (typeof item !== 'string') continue;
+    const right = userAccesses.tryParse(item);
+    if (right !== null) out.push(right);
+  }
+  return out;
 }
 
 /** The one converter every `UserModel` shares. */

@@ -4,8 +4,6 @@ import { ImageSizesModel } from '../image_sizes/image_sizes_model';
 import {
   flagOf,
   type JsonObject,
-  listsAlike,
-  objectsAlike,
   optionalIntOf,
   optionalRecordListOf,
   optionalRecordOf,
@@ -18,7 +16,13 @@ import { kUserAccessListConverter } from './user_access_list_converter';
 import { UserRole, userRoles } from './user_role';
 import { UserStatus, userStatuses } from './user_status';
 
-const companiesAlike = (a: unknown, b: unknown): boolean => objectsAlike(a, b, CompanyModel.readsAlike);
+/** Two "access" values that read alike: the same value, or lists of the same texts. */
+function accessAlike(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 export interface UserModelFields {
   id: string;
@@ -111,42 +115,66 @@ export class UserModel implements UserModelFields {
 
   /** `prior` is the user read from `p`, or null (with `p`) when there is none to take members from. */
   private static read(o: JsonObject, p: JsonObject | null, prior: UserModel | null): UserModel {
+    // This reader runs for every user of every task in a list: each member is loaded by its
+    // literal name and checked in place, and the helpers (which throw the error) are reached
+    // only by a member of the wrong type.
+    const id = o.id;
+    const fullName = o.full_name;
+    const name = o.name;
+    const surname = o.surname;
+    const phone = o.phone;
+    const email = o.email;
+    const telegram = o.telegram;
+    const whatsapp = o.whatsapp;
+    const employed = o.date_of_employment;
+    const jobTitle = o.job_title;
+    const avatar = o.avatar;
+    const warehouse = o.warehouse_worker;
+    const online = o.online;
+    const access = o.access;
+    const companies = o.companies;
+    const onlineDate = o.online_date;
+    const avatarSizes = o.avatar_sizes;
+    const createdAt = o.created_at;
     return new UserModel({
-      // Loads by literal names: this reader runs for every user of every task in a list.
-      id: stringOf(o.id, 'id'),
-      fullName: stringOf(o.full_name, 'full_name'),
-      name: stringOf(o.name, 'name'),
-      surname: stringOf(o.surname, 'surname'),
-      phone: optionalStringOf(o.phone, 'phone'),
-      email: stringOf(o.email, 'email'),
-      telegram: optionalStringOf(o.telegram, 'telegram'),
-      whatsapp: optionalStringOf(o.whatsapp, 'whatsapp'),
+      id: typeof id === 'string' ? id : stringOf(id, 'id'),
+      fullName: typeof fullName === 'string' ? fullName : stringOf(fullName, 'full_name'),
+      name: typeof name === 'string' ? name : stringOf(name, 'name'),
+      surname: typeof surname === 'string' ? surname : stringOf(surname, 'surname'),
+      phone: typeof phone === 'string' ? phone : optionalStringOf(phone, 'phone'),
+      email: typeof email === 'string' ? email : stringOf(email, 'email'),
+      telegram: typeof telegram === 'string' ? telegram : optionalStringOf(telegram, 'telegram'),
+      whatsapp: typeof whatsapp === 'string' ? whatsapp : optionalStringOf(whatsapp, 'whatsapp'),
       dateOfEmployment:
-        prior !== null && o.date_of_employment === p?.date_of_employment
+        prior !== null && p !== null && employed === p.date_of_employment
           ? prior.dateOfEmployment
-          : dateTimeOf(o.date_of_employment, 'date_of_employment'),
-      jobTitle: stringOf(o.job_title, 'job_title'),
-      avatar: optionalStringOf(o.avatar, 'avatar'),
-      warehouseWorker: optionalIntOf(o.warehouse_worker, 'warehouse_worker'),
+          : dateTimeOf(employed, 'date_of_employment'),
+      jobTitle: typeof jobTitle === 'string' ? jobTitle : stringOf(jobTitle, 'job_title'),
+      avatar: typeof avatar === 'string' ? avatar : optionalStringOf(avatar, 'avatar'),
+      warehouseWorker: optionalIntOf(warehouse, 'warehouse_worker'),
       role: userRoles.fromJson(o.role),
-      online: flagOf(o.online, 'online'),
+      online: typeof online === 'boolean' ? online : flagOf(online, 'online'),
       access:
-        prior !== null && listsAlike(o.access, p?.access) ? prior.access : kUserAccessListConverter.fromJson(o.access),
+        prior !== null && p !== null && accessAlike(access, p.access)
+          ? prior.access
+          : kUserAccessListConverter.fromJson(access),
       status: userStatuses.fromJsonOrNull(o.status),
       companies:
-        prior !== null && listsAlike(o.companies, p?.companies, companiesAlike)
+        prior !== null && p !== null && CompanyModel.listsAlike(companies, p.companies)
           ? prior.companies
-          : optionalRecordListOf(o.companies, 'companies', CompanyModel.fromJson),
+          : optionalRecordListOf(companies, 'companies', CompanyModel.fromJson),
       onlineDate:
-        prior !== null && o.online_date === p?.online_date
+        prior !== null && p !== null && onlineDate === p.online_date
           ? prior.onlineDate
-          : optionalDateTimeOf(o.online_date, 'online_date'),
+          : optionalDateTimeOf(onlineDate, 'online_date'),
       avatarSizes:
-        prior !== null && objectsAlike(o.avatar_sizes, p?.avatar_sizes, ImageSizesModel.readsAlike)
+        prior !== null && p !== null && ImageSizesModel.sentAlike(avatarSizes, p.avatar_sizes)
           ? prior.avatarSizes
-          : optionalRecordOf(o.avatar_sizes, ImageSizesModel.fromJson),
+          : optionalRecordOf(avatarSizes, ImageSizesModel.fromJson),
       createdAt:
-        prior !== null && o.created_at === p?.created_at ? prior.createdAt : dateTimeOf(o.created_at, 'created_at'),
+        prior !== null && p !== null && createdAt === p.created_at
+          ? prior.createdAt
+          : dateTimeOf(createdAt, 'created_at'),
     });
   }
 
@@ -173,9 +201,9 @@ export class UserModel implements UserModelFields {
       a.status === b.status &&
       a.online_date === b.online_date &&
       a.created_at === b.created_at &&
-      listsAlike(a.access, b.access) &&
-      listsAlike(a.companies, b.companies, companiesAlike) &&
-      objectsAlike(a.avatar_sizes, b.avatar_sizes, ImageSizesModel.readsAlike)
+      accessAlike(a.access, b.access) &&
+      CompanyModel.listsAlike(a.companies, b.companies) &&
+      ImageSizesModel.sentAlike(a.avatar_sizes, b.avatar_sizes)
     );
   }
 
