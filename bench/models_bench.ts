@@ -70,12 +70,7 @@ function repository(answer: string): ApiTasksRepository {
     probe: async () => 'reachable',
   });
   const offline = new OfflineRequestService({ networkInfo, box: new MemoryBox('offline_requests') });
-  const connection = new ApiConnection({
-    baseUrl: 'http://bench.invalid/api/v1',
-    services: { networkInfo, offlineRequestService: offline },
-    cacheBox: async () => new MemoryBox('http_cache'),
-  });
-  // Set before the cache is put in place, so the cache wraps this adapter.
+  // Under the cache, as the platform's transport is.
   const network: AxiosAdapter = async (config) => ({
     data: answer,
     status: 200,
@@ -84,7 +79,12 @@ function repository(answer: string): ApiTasksRepository {
     config,
     request: {},
   });
-  connection.client.defaults.adapter = network;
+  const connection = new ApiConnection({
+    baseUrl: 'http://bench.invalid/api/v1',
+    services: { networkInfo, offlineRequestService: offline },
+    cacheBox: async () => new MemoryBox('http_cache'),
+    adapter: network,
+  });
   return new ApiTasksRepository(connection, offline);
 }
 

@@ -167,7 +167,7 @@ describe('answers become results', () => {
 
   it('treats an answer without a status as a transport failure', async () => {
     const { connection } = connect();
-    connection.client.defaults.adapter = async (config) => ({
+    (await connection.loadClient()).defaults.adapter = async (config) => ({
       data: '{}',
       status: 0,
       statusText: '',

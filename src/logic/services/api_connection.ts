@@ -17,8 +17,10 @@
  * - GET answers are stored on the device and served when the server cannot be reached.
  * - An answer's body is taken as text once and parsed once, here; the GET cache stores
  *   that same text. Nothing serialises a parsed body again.
+ * - The HTTP library is loaded with the first request (or the first use of the cache), not
+ *   at start: a library that fails to load fails that request and is loaded again for the next.
  */
-import { create, getAdapter, isAxiosError, isCancel, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, Method } from 'axios';
 
 import { openBox, type Box } from '../../platform/box_store';
 import { appendFormFile, temporaryDirectory } from '../../platform/file_system';
@@ -27,12 +29,14 @@ import { ApiResult, type WriteResult } from '../models/error/api_result';
 import { ErrorModel } from '../models/error/error_model';
 import { OfflineRequestMethod, type OfflineRequest } from '../models/offline_request/offline_request';
 import { AuthInterceptor, type AuthEvents } from './auth_interceptor';
+import type { HttpLibrary } from './http_library';
+import { loadHttpLibrary } from './http_library_loader';
 import { log } from './log';
 import { MultipartForm } from './multipart_form';
 import { NetworkInfoService } from './network_info';
 import { OfflineRequestService, type OfflineRequestSender, type ReplayOutcome } from './offline_request_service';
 import { registry } from './registry';
-import { ResponseCache } from './response_cache';
+import type { ResponseCache } from './response_cache';
 
 export type Reader<T> = (body: unknown) => T;
 
@@ -79,6 +83,8 @@ export interface ApiConnectionOptions {
   refreshTimeoutMs?: number;
   /** In place of `REQUEST_TIMEOUT_MS` (tests). */
   requestTimeoutMs?: number;
+  /** In place of the platform's transport, under the GET cache (benchmarks). */
+  adapter?: AxiosAdapter;
 }
 
 interface PreparedBody {
@@ -96,13 +102,18 @@ function failureText(error: unknown): string {
  * The failure of a call that threw. A request without an answer reads in Russian, told
  * apart from a time-out; the HTTP client's own text goes to the log only.
  */
-function thrownFailure(error: unknown): ErrorModel {
-  if (isAxiosError(error) && error.response === undefined && !isCancel(error)) {
+function thrownFailure(http: HttpLibrary | null, error: unknown): ErrorModel {
+  if (isUnanswered(http, error)) {
     log('#error запрос без ответа: ', failureText(error));
     const timedOut = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
     return new ErrorModel(timedOut ? TIMEOUT_TEXT : NO_CONNECTION_TEXT);
   }
   return new ErrorModel(failureText(error));
+}
+
+/** Whether the client gave up on a request that got no answer (not one it cancelled). */
+function isUnanswered(http: HttpLibrary | null, error: unknown): error is { code?: string } {
+  return http !== null && http.isAxiosError(error) && error.response === undefined && !http.isCancel(error);
 }
 
 /** The body parsed from its text; a text that is not JSON (an HTML error page) stays the text. */
@@ -127,34 +138,49 @@ async function defaultCacheBox(): Promise<Box | null> {
 }
 
 export class ApiConnection implements OfflineRequestSender {
-  readonly client: AxiosInstance;
   readonly authInterceptor: AuthInterceptor;
   networkInfo: NetworkInfoService | null = null;
   offlineRequestService: OfflineRequestService | null = null;
   isInitialized = false;
-  /** Settles once the response cache is in place (or known to be unavailable). */
-  readonly cacheReady: Promise<void>;
 
+  private readonly baseURL: string;
+  private http: HttpLibrary | null = null;
   private cache: ResponseCache | null = null;
+  private building: Promise<AxiosInstance> | null = null;
+  private markUsed: () => void = () => undefined;
+  /** Settles when the client is first asked for. */
+  private readonly used = new Promise<void>((resolve) => (this.markUsed = resolve));
 
   constructor(private readonly options: ApiConnectionOptions = {}) {
-    const baseURL = options.baseUrl ?? apiBaseUrl();
-    this.client = create({
-      baseURL,
-      timeout: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
-      headers: { 'Content-Type': 'application/json' },
-      validateStatus: () => true,
-      responseType: 'text',
-      transformResponse: [keepText],
-    });
-    this.authInterceptor = new AuthInterceptor(this.client, {
-      baseUrl: () => baseURL,
+    this.baseURL = options.baseUrl ?? apiBaseUrl();
+    this.authInterceptor = new AuthInterceptor({
+      baseUrl: () => this.baseURL,
       events: options.authEvents,
       refreshTimeoutMs: options.refreshTimeoutMs,
     });
-    this.authInterceptor.install();
-    this.cacheReady = this.initCacheInterceptor();
     this.initServices();
+  }
+
+  /** Settles once the client and the response cache are in place (or the cache is known to be unavailable). */
+  get cacheReady(): Promise<void> {
+    return this.loadClient().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** The HTTP client with the auth hooks and the GET cache; the first call loads the library and builds it. */
+  loadClient(): Promise<AxiosInstance> {
+    if (this.building === null) {
+      this.markUsed();
+      const building = this.buildClient();
+      this.building = building;
+      building.catch((error: unknown) => {
+        log('#error загрузка HTTP-клиента: ', failureText(error));
+        if (this.building === building) this.building = null;
+      });
+    }
+    return this.building;
   }
 
   async get<T>(
@@ -162,7 +188,10 @@ export class ApiConnection implements OfflineRequestSender {
     reader: Reader<T>,
     opts: { queryParameters?: Record<string, unknown> } = {},
   ): Promise<ApiResult<T>> {
-    return this.handleResponse(this.client.get(path, { params: opts.queryParameters }), reader);
+    return this.handleResponse(
+      this.loadClient().then((client) => client.get(path, { params: opts.queryParameters })),
+      reader,
+    );
   }
 
   /** With offline mode the result may be pending: the caller must handle `PendingWrite`. */
@@ -200,9 +229,12 @@ export class ApiConnection implements OfflineRequestSender {
     }
   }
 
-  /** Start hook, one frame after the wiring: by then the first screen is drawn. */
+  /**
+   * Start hook, one frame after the wiring: by then the first screen is drawn. The clean-up
+   * waits for the first request, so that the start does not load the HTTP library for it.
+   */
   onReady(): void {
-    void this.cleanUpCache();
+    void this.used.then(() => this.cleanUpCache());
   }
 
   /** Forgets every stored GET answer (sign-out, company switch). */
@@ -225,7 +257,7 @@ export class ApiConnection implements OfflineRequestSender {
       }
       return { kind: 'refused', status: response.status, error };
     } catch (error) {
-      if (isAxiosError(error) && error.response === undefined && !isCancel(error)) {
+      if (isUnanswered(this.http, error)) {
         return { kind: 'unreachable', error: failureText(error) };
       }
       return { kind: 'failed', error: failureText(error) };
@@ -251,17 +283,31 @@ export class ApiConnection implements OfflineRequestSender {
     if (!this.isInitialized) this.initServices();
   }
 
-  private async initCacheInterceptor(): Promise<void> {
+  private async buildClient(): Promise<AxiosInstance> {
+    const http = await loadHttpLibrary();
+    const client = http.create({
+      baseURL: this.baseURL,
+      timeout: this.options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+      validateStatus: () => true,
+      responseType: 'text',
+      transformResponse: [keepText],
+      adapter: this.options.adapter,
+    });
+    this.authInterceptor.install(client, http);
+    this.http = http;
     try {
       const box = await (this.options.cacheBox ?? defaultCacheBox)();
-      if (box === null) return;
-      const cache = new ResponseCache(box);
-      const adapter = getAdapter(this.client.defaults.adapter);
-      this.client.defaults.adapter = cache.wrap(adapter, (config) => this.client.getUri(config));
-      this.cache = cache;
+      if (box !== null) {
+        const cache = new http.ResponseCache(box);
+        const adapter = http.getAdapter(client.defaults.adapter);
+        client.defaults.adapter = cache.wrap(adapter, (config) => client.getUri(config));
+        this.cache = cache;
+      }
     } catch (error) {
       log('Ошибка инициализации кэша: ', error);
     }
+    return client;
   }
 
   private async execute<T>(
@@ -325,9 +371,10 @@ export class ApiConnection implements OfflineRequestSender {
     data: unknown,
     queryParameters: Record<string, unknown> | null | undefined,
   ): Promise<AxiosResponse> {
+    const client = await this.loadClient();
     const body = await this.prepareBody(data);
     try {
-      return await this.client.request({
+      return await client.request({
         method: method as Method,
         url: path,
         data: body.data,
@@ -366,7 +413,7 @@ export class ApiConnection implements OfflineRequestSender {
       if (response.status < 400) return ApiResult.success(reader(bodyOf(response)));
       return ApiResult.failure(ErrorModel.fromJson(bodyOf(response)));
     } catch (error) {
-      return ApiResult.failure(thrownFailure(error));
+      return ApiResult.failure(thrownFailure(this.http, error));
     }
   }
 }

@@ -129,7 +129,7 @@ describe('token refresh', () => {
     });
     const connection = connect();
     const resendOrder: string[] = [];
-    connection.client.interceptors.request.use((config) => {
+    (await connection.loadClient()).interceptors.request.use((config) => {
       if (config.isAuthRetry === true) resendOrder.push(`${config.url}`);
       return config;
     });

@@ -30,9 +30,10 @@
  * - Sign-in, password recovery and the refresh itself never start a refresh.
  * - Nothing here logs, and no token leaves this module except in the header it sets.
  */
-import { AxiosHeaders, create, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { AuthTokensModel } from '../models/auth/auth_tokens_model';
+import type { HttpLibrary } from './http_library';
 import { logError } from './log';
 import { MyPrefs } from './prefs';
 
@@ -109,8 +110,8 @@ function pathOf(config: InternalAxiosRequestConfig): string {
   return cut < 0 ? url : url.slice(0, cut);
 }
 
-function tokenSentWith(config: InternalAxiosRequestConfig): string | null {
-  const header = AxiosHeaders.from(config.headers).get('authorization');
+function tokenSentWith(http: HttpLibrary, config: InternalAxiosRequestConfig): string | null {
+  const header = http.AxiosHeaders.from(config.headers).get('authorization');
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
   return header.slice('Bearer '.length);
 }
@@ -138,19 +139,29 @@ export class AuthInterceptor {
   private waiting: Waiter[] = [];
   private readonly events: AuthEvents;
   private readonly refreshTimeoutMs: number;
+  private installed: { client: AxiosInstance; http: HttpLibrary } | null = null;
 
-  constructor(
-    private readonly client: AxiosInstance,
-    private readonly options: AuthInterceptorOptions,
-  ) {
+  constructor(private readonly options: AuthInterceptorOptions) {
     this.events = options.events ?? authEvents;
     this.refreshTimeoutMs = options.refreshTimeoutMs ?? REFRESH_TIMEOUT_MS;
   }
 
-  /** Adds the request and response hooks to the client. */
-  install(): void {
-    this.client.interceptors.request.use((config) => this.onRequest(config));
-    this.client.interceptors.response.use((response) => this.onResponse(response));
+  /** Adds the request and response hooks to the client, once it is built with the loaded library. */
+  install(client: AxiosInstance, http: HttpLibrary): void {
+    this.installed = { client, http };
+    client.interceptors.request.use((config) => this.onRequest(config));
+    client.interceptors.response.use((response) => this.onResponse(response));
+  }
+
+  // The hooks run only on the client they were installed on.
+  private get client(): AxiosInstance {
+    if (this.installed === null) throw new Error('AuthInterceptor: no client installed');
+    return this.installed.client;
+  }
+
+  private get http(): HttpLibrary {
+    if (this.installed === null) throw new Error('AuthInterceptor: no client installed');
+    return this.installed.http;
   }
 
   get isRefreshing(): boolean {
@@ -163,7 +174,7 @@ export class AuthInterceptor {
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const headers = AxiosHeaders.from(config.headers);
+    const headers = this.http.AxiosHeaders.from(config.headers);
     const token = MyPrefs.accessToken;
     if (token === null) headers.delete('authorization');
     else headers.set('authorization', `Bearer ${token}`);
@@ -177,7 +188,7 @@ export class AuthInterceptor {
     if (config.isAuthRetry === true) return response;
     if ((config.method ?? 'get').toLowerCase() === 'post' && NO_REFRESH.has(pathOf(config))) return response;
     // Nothing a refresh could mend: the request had no session to renew.
-    const sentWith = tokenSentWith(config);
+    const sentWith = tokenSentWith(this.http, config);
     if (sentWith === null) return response;
     if (this.refreshing === null) {
       const stored = MyPrefs.accessToken;
@@ -210,7 +221,7 @@ export class AuthInterceptor {
     const refreshToken = MyPrefs.refreshToken;
     let tokens: AuthTokensModel;
     try {
-      const refreshClient = create({ timeout: this.refreshTimeoutMs, validateStatus: () => true });
+      const refreshClient = this.http.create({ timeout: this.refreshTimeoutMs, validateStatus: () => true });
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };
       if (accessToken !== null) headers.authorization = `Bearer ${accessToken}`;
       const answer = await refreshClient.post(`${this.options.baseUrl()}/auth/refresh`, { refreshToken }, { headers });

@@ -8,10 +8,10 @@
  * other failure leaves the flag as it was. When checks overlap, only the latest one
  * sets the flag, so a slow old probe never overwrites a newer answer.
  */
-import { create, isAxiosError } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 
 import { deviceConnectivity, type ConnectivitySource } from '../../platform/netinfo';
+import { requestProbe } from '../../platform/reachability';
 import { settings } from '../../settings';
 import { log } from './log';
 
@@ -26,15 +26,10 @@ const CHECK_INTERVAL_MS = 30_000;
 
 /** Fetches `url` and reports whether anything answered. */
 export function httpReachabilityProbe(url: () => string = () => settings.probeUrl): ReachabilityProbe {
-  const client = create({ timeout: PROBE_TIMEOUT_MS, validateStatus: () => true });
   return async () => {
     try {
-      await client.get(url(), { responseType: 'text' });
-      return 'reachable';
+      return await requestProbe(url(), PROBE_TIMEOUT_MS);
     } catch (error) {
-      if (isAxiosError(error) && error.response === undefined && error.code !== 'ERR_INVALID_URL') {
-        return 'unreachable';
-      }
       log('#network_info проверка связи: ', error);
       return 'unknown';
     }
