@@ -14,13 +14,17 @@ const idOf = (item: unknown): string | null => {
  * "#error " line. Never throws a reading error.
  */
 export function parseListSafely<T>(json: readonly unknown[] | null | undefined, reader: JsonReader<T>): T[] {
-  const out: T[] = [];
-  if (json === null || json === undefined) return out;
+  if (json === null || json === undefined) return [];
+  // Sized for the whole list and cut to what was read: most lists drop nothing, and a list
+  // grown one element at a time keeps room for far more than the few users of a task.
+  const out = new Array<T>(json.length);
+  let count = 0;
   for (let i = 0; i < json.length; i++) {
     const item = json[i];
     if (item === null) continue;
     try {
-      out.push(reader(item));
+      const value = reader(item);
+      out[count++] = value;
     } catch (error) {
       if (!(error instanceof JsonReadError)) throw error;
       // The error and the id only: the element may carry a client's phone and e-mail.
@@ -28,6 +32,7 @@ export function parseListSafely<T>(json: readonly unknown[] | null | undefined, 
       log('#error parsing list item: ', error.message, id === null ? '' : ` (id ${id})`);
     }
   }
+  if (count < out.length) out.length = count;
   return out;
 }
 
