@@ -16,7 +16,7 @@ export class UserAccessListConverter {
     const n = json.length;
     for (let i = 0; i < n; i++) {
       const item: unknown = json[i];
-      if (typeof item !== 'string' || userAccesses.tryParse(item) === null) return knownRights(json, i);
+      if (typeof item !== 'string' || !kKnownRights.has(item)) return knownRights(json, i);
     }
     return json.slice() as UserAccess[];
   }
@@ -33,14 +33,16 @@ export class UserAccessListConverter {
   }
 }
 
+/** The wire values of the rights, which are the rights themselves; a set of this module's own. */
+const kKnownRights: ReadonlySet<string> = new Set<string>(userAccesses.values);
+
 /** The known rights of `json`, whose items before `from` are all known. */
 function knownRights(json: readonly unknown[], from: number): UserAccess[] {
   const out = json.slice(0, from) as UserAccess[];
   for (let i = from + 1; i < json.length; i++) {
     const item = json[i];
     if (typeof item !== 'string') continue;
-    const right = userAccesses.tryParse(item);
-    if (right !== null) out.push(right);
+    if (kKnownRights.has(item)) out.push(item as UserAccess);
   }
   return out;
 }
