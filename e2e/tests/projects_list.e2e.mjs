@@ -134,7 +134,14 @@ export const tests = {
       await page.waitForTimeout(100);
     }
     await waitFor(async () => (await projectQueries(apiUrl)).some((q) => q.page === '1'), 'the second page');
-    await construction.getByText('Автомойка на ул. Чистопольская, 78').waitFor();
+    // The oldest project closes the second page: scroll on, as a person would, until the list draws it.
+    const oldest = construction.getByText('Автомойка на ул. Чистопольская, 78');
+    for (let i = 0; i < 40 && !(await oldest.isVisible()); i++) {
+      await construction.hover();
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(100);
+    }
+    await oldest.waitFor();
     await screenshot('second-page');
   },
 };
