@@ -138,28 +138,7 @@ export function readOptionalRecordList<T>(o: JsonObject, key: string, reader: Js
   return optionalRecordListOf(o[key], key, reader);
 }
 
-/*
- * For `readsAlike` checks, which tell whether two objects give equal records: each
- * says "alike" only where reading the second could give nothing but what the first gave.
- */
-
-const identical = (x: unknown, y: unknown): boolean => x === y;
-
-/** The same value, or two lists whose elements pair off under `alike` (by default, the same values). */
-export function listsAlike(a: unknown, b: unknown, alike: (x: unknown, y: unknown) => boolean = identical): boolean {
-  if (a === b) return true;
-  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!alike(a[i], b[i])) return false;
-  return true;
-}
-
 const isObject = (v: unknown): v is JsonObject => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-/** The same value, or two objects that `alike` finds the same. */
-export function objectsAlike(a: unknown, b: unknown, alike: (x: JsonObject, y: JsonObject) => boolean): boolean {
-  if (a === b) return true;
-  return isObject(a) && isObject(b) && alike(a, b);
-}
 
 /**
  * Reads the records of one answer that the server embeds many times over (the same
