@@ -1,8 +1,8 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigator } from '../../../logic/services/navigator';
+import { ImageView, type ImageViewFit } from '../../../platform/image_view';
 import { palette } from '../../styles/palette';
 import { AppRoutes } from '../../utils/route_names';
 import { PhotoViewScreenArgs } from '../../utils/screen_args';
@@ -13,7 +13,7 @@ import { networkImageUrl } from './image_urls';
 import { useOctoImageWidgetState } from './loaded_images';
 
 /** How an image fills its box: `cover` crops to fill it, `contain` shows the whole image inside it. */
-export type OctoImageFit = Extract<ImageContentFit, 'cover' | 'contain'>;
+export type OctoImageFit = ImageViewFit;
 
 // One fixed placeholder for every image, as records carry no hash of their own: the
 // blurred picture of the hash "LEHV6nWB2yk8pyo0adR*.7kCMdnj", decoded once into an 8 x 8
@@ -136,20 +136,13 @@ function ShownImage({ source, fromNetwork, fit }: { source: string; fromNetwork:
     );
   }
   return (
-    <Image
-      source={{ uri: source }}
+    <ImageView
+      source={source}
       placeholder={fromNetwork && !shownBefore ? kPlaceholder : undefined}
-      placeholderContentFit={fit}
-      contentFit={fit}
-      // The image replaces its placeholder at once, with no fade.
-      transition={null}
-      cachePolicy={fromNetwork ? 'memory-disk' : 'memory'}
+      fit={fit}
+      memoryOnly={!fromNetwork}
       onLoad={markLoaded}
       onError={markFailed}
-      style={StyleSheet.absoluteFill}
-      // The box around the picture carries its name; the picture itself is read as nothing more.
-      accessible={false}
-      accessibilityLabel=""
       testID={fromNetwork ? 'network-image' : 'memory-image'}
     />
   );
