@@ -37,3 +37,12 @@ jest.mock('react-native-pdf', () => jest.requireActual('./src/test_support/nativ
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const records = require('./src/test_support/freeze_records') as typeof import('./src/test_support/freeze_records');
 if (process.env.VELMORA_BENCH !== '1') records.installRecordFreezing();
+
+// In the app the on-demand file hands the whole icon set over as it loads; widgets and
+// screens under test are built without it.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { installIconDrawings } = require('./src/ui/widgets/icons/icon') as typeof import('./src/ui/widgets/icons/icon');
+const { kIconDrawings } =
+  require('./src/ui/widgets/icons/icon_drawings') as typeof import('./src/ui/widgets/icons/icon_drawings');
+/* eslint-enable @typescript-eslint/no-require-imports */
+installIconDrawings(kIconDrawings);

@@ -6,7 +6,7 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
-import { copyPdfWorker } from '../scripts/pdf_worker.mjs';
+import { exportWeb } from '../scripts/web_export.mjs';
 
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 export const outDir = path.join(root, 'e2e', 'out');
@@ -104,13 +104,7 @@ export async function startStandIn() {
 }
 
 export function buildWeb(env, dir) {
-  copyPdfWorker();
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-    stdio: process.env.E2E_VERBOSE ? 'inherit' : 'pipe',
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  exportWeb({ outputDir: dir, env: { CI: '1', ...env }, stdio: process.env.E2E_VERBOSE ? 'inherit' : 'pipe' });
 }
 
 const types = {

@@ -3,7 +3,6 @@
  * the same installed dependencies (one text on a view), each served on 127.0.0.1, the
  * stand-in the app talks to, and Debian's Chromium at the browser tests' phone size.
  */
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -11,7 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium, root, serveStatic, startStandIn, stopAll } from '../../e2e/harness.mjs';
 import { kPhoneContext } from '../../e2e/support.mjs';
-import { copyPdfWorker } from '../../scripts/pdf_worker.mjs';
+import { exportWeb } from '../../scripts/web_export.mjs';
 
 export { root, stopAll };
 
@@ -20,29 +19,20 @@ export const kSigninField = '[data-testid="signin-email"]';
 
 const outRoot = path.join(root, 'bench', 'out');
 
-function exportWeb(projectDir, outputDir, env = {}) {
-  execFileSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--source-maps', '--clear'],
-    {
-      cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-      stdio: ['ignore', 'ignore', 'inherit'],
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
-}
-
 /** Builds the app's export against the stand-in, into a folder of its own. */
 export function buildApp(standIn) {
   mkdirSync(outRoot, { recursive: true });
   const dir = mkdtempSync(path.join(outRoot, 'app-web-'));
-  copyPdfWorker();
-  exportWeb(root, dir, {
-    VELMORA_API_URL: standIn.apiUrl,
-    VELMORA_LIVE_UPDATE_URL: standIn.wsUrl,
-    VELMORA_PROBE_URL: `${standIn.apiUrl}/health`,
-    VELMORA_WEBSITE_URL: standIn.apiUrl,
+  exportWeb({
+    outputDir: dir,
+    extraArgs: ['--source-maps'],
+    env: {
+      CI: '1',
+      VELMORA_API_URL: standIn.apiUrl,
+      VELMORA_LIVE_UPDATE_URL: standIn.wsUrl,
+      VELMORA_PROBE_URL: `${standIn.apiUrl}/health`,
+      VELMORA_WEBSITE_URL: standIn.apiUrl,
+    },
   });
   return dir;
 }
@@ -84,7 +74,7 @@ export function buildBareApp() {
     ].join('\n'),
   );
   const dir = path.join(project, 'dist');
-  exportWeb(project, dir);
+  exportWeb({ projectDir: project, outputDir: dir, extraArgs: ['--source-maps'], env: { CI: '1' } });
   return { dir, remove: () => rmSync(project, { recursive: true, force: true }) };
 }
 

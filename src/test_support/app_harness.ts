@@ -26,6 +26,7 @@ import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
 import { createNodeLiveSocket } from '../platform/websocket/node_socket';
 import { ApiConnection } from '../logic/services/api_connection';
 import { AppUpdaterService } from '../logic/services/app_updater_service';
+import { createUpdaterHandlers } from '../logic/services/app_updater_service/handlers/updater_handlers';
 import { setFeedbackSink, type FeedbackSink } from '../logic/services/feedback';
 import { FirebaseMessagingService } from '../logic/services/firebase_messaging_service';
 import { setLogSink } from '../logic/services/log';
@@ -184,10 +185,10 @@ export function setUpAppHarness(options: AppHarnessOptions = {}): AppHarness {
     if (options.withLiveUpdates) {
       // Node's socket, without pings, so no timer outlives a test.
       const updater = new AppUpdaterService({
+        loadHandlers: () => createUpdaterHandlers,
         socketFactory: (request, listeners) => createNodeLiveSocket({ ...request, pingIntervalMs: 0 }, listeners),
       });
       registry.put(AppUpdaterService, updater, { permanent: true });
-      updater.initializeHandlers();
       closers.push(() => updater.onClose());
     }
   });

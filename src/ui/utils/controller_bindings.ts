@@ -19,6 +19,7 @@ import { NetworkInfoService } from '../../logic/services/network_info';
 import { OfflineRequestService } from '../../logic/services/offline_request_service';
 import { ToolsOperationsService } from '../../logic/services/tools_operations_service';
 import { registry, type RegistryType } from '../../logic/services/registry';
+import { loadOnDemandModules } from './on_demand';
 import { runStartHooks } from './start_hooks';
 
 export interface ControllerBinding {
@@ -62,7 +63,10 @@ export function controllerBindingList(): ControllerBinding[] {
     ),
     binding(NotificationsController, () => new NotificationsController()),
     binding(ToolsOperationsService, () => new ToolsOperationsService(registry.find(ToolsRepository)), false),
-    binding(AppUpdaterService, () => new AppUpdaterService()),
+    binding(
+      AppUpdaterService,
+      () => new AppUpdaterService({ loadHandlers: async () => (await loadOnDemandModules()).createUpdaterHandlers }),
+    ),
     binding(PresenceController, () => new PresenceController()),
     binding(FirebaseMessagingService, () => new FirebaseMessagingService()),
   ];

@@ -1,11 +1,19 @@
 /**
  * Everything the start of the app does without: the signed-in shell and the screens
- * after sign-in, the viewers, the status chips, the image cache and the widget gallery,
+ * after sign-in, the live-update handlers (with the screen controllers they update), the
+ * whole icon set, the viewers, the status chips, the image cache and the widget gallery,
  * with the gesture, animation, image, date and PDF libraries they use. It is one file on
  * purpose: the browser build loads code that two on-demand files share with the start-up
  * code, so each library must sit in this one file. A new screen is added here and opened
  * through `onDemand('ItsName')`.
  */
+import { installIconDrawings } from '../widgets/icons/icon';
+import { kIconDrawings } from '../widgets/icons/icon_drawings';
+
+// Every page of this file may draw any icon: the whole set is handed over as it loads.
+installIconDrawings(kIconDrawings);
+
+export { createUpdaterHandlers } from '../../logic/services/app_updater_service/handlers/updater_handlers';
 export { MainLayout } from '../layouts/main_layout';
 export { CameraViewScreen } from '../screens/camera_view/camera_view_screen';
 export {

@@ -16,6 +16,9 @@ import { setLogSink } from '../log';
 import { MyPrefs } from '../prefs';
 import { registry } from '../registry';
 import { AppUpdaterService } from './app_updater_service';
+import { AppUpdateType } from './app_update_type';
+import type { UpdaterHandler } from './handlers/updater_handler';
+import { createUpdaterHandlers, type UpdaterHandlerFactory } from './handlers/updater_handlers';
 import { LiveTestServer, settle, until } from './testing/live_test_server';
 
 const TOKEN = 'tok-secret-1234567890';
@@ -79,7 +82,11 @@ describe('the live-update channel', () => {
     requests = [];
     restoreSink = setLogSink((line) => lines.push(line));
     events = new AuthEvents();
-    service = new AppUpdaterService({ socketFactory: factory, authEvents: events });
+    service = new AppUpdaterService({
+      loadHandlers: () => createUpdaterHandlers,
+      socketFactory: factory,
+      authEvents: events,
+    });
     service.onInit();
   });
 
@@ -276,11 +283,68 @@ describe('the live-update channel', () => {
   });
 
   it('logs a frame type without a handler as a missing handler', async () => {
-    const bare = new AppUpdaterService({ socketFactory: factory, authEvents: events });
+    const bare = new AppUpdaterService({
+      loadHandlers: () => () => new Map(),
+      socketFactory: factory,
+      authEvents: events,
+    });
 
     await bare.onMessage({ type: 'tasks', ids: {} });
 
     expect(lines).toEqual(['#app_updater_service Обработчик для типа AppUpdateType.tasks не найден']);
+  });
+
+  describe('frame handlers', () => {
+    /** A handler set that notes each frame it is given, as "type:key". */
+    const noting =
+      (handled: string[]): UpdaterHandlerFactory =>
+      () =>
+        new Map(
+          (['tasks', 'users'] as const).map((type) => [
+            AppUpdateType[type],
+            {
+              handle: async (frame) => void handled.push(`${type}:${Object.keys(frame.ids as object).join()}`),
+            } as UpdaterHandler,
+          ]),
+        );
+
+    it('are loaded only when the channel opens, and the frames that come first wait for them in order', async () => {
+      const handled: string[] = [];
+      let release: (factory: UpdaterHandlerFactory) => void = () => undefined;
+      const load = jest.fn(() => new Promise<UpdaterHandlerFactory>((resolve) => (release = resolve)));
+      service.onClose();
+      service = new AppUpdaterService({ loadHandlers: load, socketFactory: factory, authEvents: events });
+      service.onInit();
+      expect(load).not.toHaveBeenCalled();
+
+      await connected();
+      server.send('{"type":"tasks","ids":{"1":"update"}}');
+      server.send('{"type":"users","ids":{"2":"update"}}');
+      server.send('{"type":"tasks","ids":{"3":"delete"}}');
+      await until(() => lines.filter((line) => line.startsWith('#app_updater_service message: ')).length === 3);
+      expect(handled).toEqual([]);
+
+      release(noting(handled));
+      await until(() => handled.length === 3);
+      expect(handled).toEqual(['tasks:1', 'users:2', 'tasks:3']);
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('that fail to load are logged, drop the frame and are loaded again for the next one', async () => {
+      const handled: string[] = [];
+      const load = jest
+        .fn<Promise<UpdaterHandlerFactory>, []>()
+        .mockRejectedValueOnce(new Error('нет сети'))
+        .mockResolvedValue(noting(handled));
+      const flaky = new AppUpdaterService({ loadHandlers: load, socketFactory: factory, authEvents: events });
+
+      await flaky.onMessage({ type: 'tasks', ids: { '1': 'update' } });
+      await flaky.onMessage({ type: 'tasks', ids: { '2': 'update' } });
+
+      expect(lines).toEqual(['#app_updater_service Ошибка при загрузке обработчиков обновлений: нет сети']);
+      expect(handled).toEqual(['tasks:2']);
+      expect(load).toHaveBeenCalledTimes(2);
+    });
   });
 
   describe('with the app lifecycle', () => {

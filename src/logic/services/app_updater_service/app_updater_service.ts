@@ -25,14 +25,8 @@ import { log, redactText } from '../log';
 import { MyPrefs } from '../prefs';
 import { registry } from '../registry';
 import { AppUpdateType, appUpdateTypeOf } from './app_update_type';
-import { UpdaterFullUpdateHandler } from './handlers/updater_full_update_handler';
 import type { UpdaterHandler } from './handlers/updater_handler';
-import { UpdaterNotificationHandler } from './handlers/updater_notification_handler';
-import { UpdaterObjectHandler } from './handlers/updater_object_handler';
-import { UpdaterTaskHandler } from './handlers/updater_task_handler';
-import { UpdaterToolsHandler } from './handlers/updater_tools_handler';
-import { UpdaterUserHandler } from './handlers/updater_user_handler';
-import { UpdaterUserStatusHandler } from './handlers/updater_user_status_handler';
+import type { UpdaterHandlerFactory } from './handlers/updater_handlers';
 import { checkLiveUpdateAddress } from './live_update_address';
 
 export const kReconnectIntervalMs = 5000;
@@ -57,6 +51,11 @@ interface Channel {
 }
 
 export interface AppUpdaterServiceOptions {
+  /**
+   * Where the frame handlers come from. They work on the signed-in lists and screens, so
+   * the app brings them with its signed-in part, when the channel is first opened.
+   */
+  loadHandlers: () => Promise<UpdaterHandlerFactory> | UpdaterHandlerFactory;
   socketFactory?: LiveSocketFactory;
   /** Whose successful token refreshes reopen the channel with the new token. */
   authEvents?: AuthEvents;
@@ -74,8 +73,11 @@ export class AppUpdaterService {
   private readonly socketFactory: LiveSocketFactory;
   private readonly authEvents: AuthEvents;
   private stopFollowingRefresh: (() => void) | null = null;
+  private readonly loadHandlers: AppUpdaterServiceOptions['loadHandlers'];
+  private handlersReady: Promise<boolean> | null = null;
 
-  constructor(options: AppUpdaterServiceOptions = {}) {
+  constructor(options: AppUpdaterServiceOptions) {
+    this.loadHandlers = options.loadHandlers;
     this.socketFactory = options.socketFactory ?? createLiveSocket;
     this.authEvents = options.authEvents ?? authEvents;
     makeObservable<AppUpdaterService, 'moveTo'>(this, {
@@ -95,7 +97,6 @@ export class AppUpdaterService {
 
   /** Start hook. */
   onInit(): void {
-    this.initializeHandlers();
     this.stopFollowingRefresh ??= this.authEvents.onRefreshSucceeded(() => this.reconnect());
   }
 
@@ -107,16 +108,23 @@ export class AppUpdaterService {
     this.closeChannel();
   }
 
-  initializeHandlers(): void {
-    const notifications = new UpdaterNotificationHandler();
-    this.handlers.set(AppUpdateType.users, new UpdaterUserHandler());
-    this.handlers.set(AppUpdateType.objects, new UpdaterObjectHandler());
-    this.handlers.set(AppUpdateType.tasks, new UpdaterTaskHandler());
-    this.handlers.set(AppUpdateType.tools, new UpdaterToolsHandler());
-    this.handlers.set(AppUpdateType.user_status, new UpdaterUserStatusHandler());
-    this.handlers.set(AppUpdateType.tool_notification, notifications);
-    this.handlers.set(AppUpdateType.message, new UpdaterNotificationHandler());
-    this.handlers.set(AppUpdateType.full_update, new UpdaterFullUpdateHandler(() => this.sendFullUpdateTrigger()));
+  /**
+   * Loads the frame handlers once; answers whether they are in place. A failed load is
+   * logged and tried again by the next call.
+   */
+  initializeHandlers(): Promise<boolean> {
+    this.handlersReady ??= (async () => {
+      try {
+        const create = await this.loadHandlers();
+        for (const [type, handler] of create(() => this.sendFullUpdateTrigger())) this.handlers.set(type, handler);
+        return true;
+      } catch (error) {
+        log('#app_updater_service Ошибка при загрузке обработчиков обновлений: ', error);
+        this.handlersReady = null;
+        return false;
+      }
+    })();
+    return this.handlersReady;
   }
 
   /** Opens a new connection and makes it the current one; returns at once. */
@@ -135,6 +143,8 @@ export class AppUpdaterService {
       );
       return;
     }
+    // Loaded while the socket opens; every frame waits for them, in the order it came.
+    void this.initializeHandlers();
     try {
       // A retry may find the previous socket still open but silent: it is replaced.
       this.closeChannel();
@@ -208,6 +218,7 @@ export class AppUpdaterService {
       log('#app_updater_service Неизвестный тип обновления: ', typeValue);
       return;
     }
+    if (!(await this.initializeHandlers())) return;
     const handler = this.handlers.get(type);
     if (handler === undefined) {
       log('#app_updater_service Обработчик для типа ', `AppUpdateType.${type}`, ' не найден');

@@ -20,6 +20,7 @@ import { setLogSink } from '../log';
 import { MyPrefs } from '../prefs';
 import { registry } from '../registry';
 import { AppUpdaterService } from './app_updater_service';
+import { createUpdaterHandlers } from './handlers/updater_handlers';
 import { until } from './testing/live_test_server';
 
 const ADMIN = 'admin@velmora.test';
@@ -66,7 +67,7 @@ describe('live updates from the stand-in', () => {
     const tokens = dev.control.issueTokens(ADMIN);
     MyPrefs.setTokens(tokens.accessToken, tokens.refreshToken);
     MyPrefs.currentCompanyId = dev.state.userByEmail(ADMIN)?.companyIds[0] ?? null;
-    service = new AppUpdaterService({ socketFactory: createNodeLiveSocket });
+    service = new AppUpdaterService({ loadHandlers: () => createUpdaterHandlers, socketFactory: createNodeLiveSocket });
     service.onInit();
   });
 

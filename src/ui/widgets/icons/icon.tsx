@@ -2,7 +2,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Svg } from '../../../platform/svg';
 
 import { palette } from '../../styles/palette';
-import { kIconDrawings, type IconDrawing, type IconKey } from './icon_drawings';
+import type { IconKey } from './icon_drawings';
+import { kStartIconDrawings, type IconDrawing } from './start_icon_drawings';
 
 const kAssetPrefix = 'assets/icons/';
 const kAssetSuffix = '.svg';
@@ -18,8 +19,17 @@ export function iconKeyOf(name: string): string {
   return key;
 }
 
+// The start-up script draws only the splash's and the sign-in pages' icons; the signed-in
+// part of the app hands over the whole set as it loads, before any of its pages is built.
+let drawings: Readonly<Record<string, IconDrawing>> = kStartIconDrawings;
+
+/** Makes every icon of `all` drawable. */
+export function installIconDrawings(all: Readonly<Record<string, IconDrawing>>): void {
+  drawings = all;
+}
+
 export function hasIcon(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(kIconDrawings, iconKeyOf(name));
+  return Object.prototype.hasOwnProperty.call(drawings, iconKeyOf(name));
 }
 
 export interface IconProps {
@@ -36,7 +46,7 @@ export interface IconProps {
 /** Draws one icon; an unknown name keeps its place as an empty square so layouts do not shift. */
 export function Icon({ name, size, color = palette.text, style, testID }: IconProps) {
   const key = iconKeyOf(name);
-  const drawing: IconDrawing | undefined = hasIcon(key) ? kIconDrawings[key as IconKey] : undefined;
+  const drawing: IconDrawing | undefined = hasIcon(key) ? drawings[key] : undefined;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={testID ?? `icon-${key}`}>
       {drawing?.(color)}

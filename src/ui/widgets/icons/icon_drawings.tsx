@@ -1,18 +1,11 @@
-import type { ReactElement } from 'react';
 import { Circle, G, Path, Rect } from '../../../platform/svg';
+import { kStartIconDrawings, solid, stroke, type IconDrawing } from './start_icon_drawings';
 
 /**
- * Our own simple drawings on a 24 x 24 canvas, keyed by the icon file's base name
- * ("assets/icons/add.svg" is "add"). To add an icon, add one entry: a function of
- * the tint colour that returns the shapes. Strokes are 2 wide with round ends so
- * the icons read at 16 px and stay crisp at 9 px.
+ * Every icon: the start-up ones and the rest, drawn as `start_icon_drawings.tsx` says. To
+ * add an icon, add one entry here (or there, when a page before sign-in draws it).
  */
-export type IconDrawing = (color: string) => ReactElement;
-
-const stroke = (color: string) =>
-  ({ stroke: color, strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' }) as const;
-
-const solid = (color: string) => ({ fill: color, stroke: 'none' }) as const;
+export type { IconDrawing };
 
 /** A person: head and shoulders. */
 const person = (color: string) => (
@@ -39,20 +32,6 @@ const checklist = (color: string) => (
   </>
 );
 
-/** A pitched-roof building beside a tower crane; the mark of the app. */
-const logoMark = (color: string) => (
-  <>
-    <Path d="M6 21.5V3.5M3 6h18M6 3.5L3 6M6 3.5L12 6M17.5 6v2" {...stroke(color)} strokeWidth={1.6} />
-    <Path d="M17.5 8.3a1.2 1.2 0 1 1-1.2 1.2" {...stroke(color)} strokeWidth={1.4} />
-    <Path
-      d="M8.5 21.5v-6l6.5-4.5 6.5 4.5v6zM13.6 21.5v-4h2.8v4zM11 16.2h1.8v1.8H11zM17.2 16.2H19v1.8h-1.8z"
-      fillRule="evenodd"
-      {...solid(color)}
-    />
-    <Path d="M2.5 21.5h19.5" {...stroke(color)} strokeWidth={1.6} />
-  </>
-);
-
 /** An arrow up beside an arrow down: the sort order. */
 const upDownArrows = (color: string) => <Path d="M8 20V4M4 8l4-4 4 4M16 4v16M12 16l4 4 4-4" {...stroke(color)} />;
 
@@ -75,13 +54,12 @@ const gear =
 const star = 'M12 7.1L13.03 9.88L15.99 10L13.66 11.84L14.47 14.7L12 13.05L9.53 14.7L10.34 11.84L8.01 10L10.97 9.88Z';
 
 export const kIconDrawings = {
+  ...kStartIconDrawings,
   add: (color) => <Path d="M12 4v16M4 12h16" {...stroke(color)} strokeWidth={2.5} />,
-  check: (color) => <Path d="M4 12.5l5 5L20 6.5" {...stroke(color)} strokeWidth={3} />,
   close: (color) => <Path d="M6 6l12 12M18 6L6 18" {...stroke(color)} />,
   arrow_left: (color) => <Path d="M15 5l-7 7 7 7" {...stroke(color)} />,
   arrow_right: (color) => <Path d="M9 5l7 7-7 7" {...stroke(color)} />,
   arrow_down: (color) => <Path d="M5 9l7 7 7-7" {...stroke(color)} />,
-  back: (color) => <Path d="M15.5 4l-8 8 8 8" {...stroke(color)} strokeWidth={2.2} />,
   arrow_swap: (color) => <Path d="M4 8h15M15 4l4 4-4 4M20 16H5M9 12l-4 4 4 4" {...stroke(color)} />,
   arrow_swap_vertical: upDownArrows,
   sort: upDownArrows,
@@ -96,8 +74,6 @@ export const kIconDrawings = {
   ),
   menu: (color) => <Path d="M4 6.5h16M4 12h16M4 17.5h16" {...stroke(color)} />,
 
-  logo: logoMark,
-  logo_black: logoMark,
   main: (color) => (
     <>
       <Path d="M4.5 21V4.5a1 1 0 0 1 1-1h8a1 1 0 0 1 1 1V21M14.5 9.5h4a1 1 0 0 1 1 1V21M2.5 21h19" {...stroke(color)} />
@@ -156,18 +132,6 @@ export const kIconDrawings = {
     </>
   ),
 
-  eye: (color) => (
-    <>
-      <Path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" {...stroke(color)} />
-      <Circle cx={12} cy={12} r={3} {...stroke(color)} />
-    </>
-  ),
-  eye_closed: (color) => (
-    <Path
-      d="M3 9.5c2.4 3.3 5.4 5 9 5s6.6-1.7 9-5M12 14.5v3M7.3 13.3l-1.6 2.6M16.7 13.3l1.6 2.6M4.3 11.3L2.5 13M19.7 11.3l1.8 1.7"
-      {...stroke(color)}
-    />
-  ),
   nothing: (color) => (
     <>
       <Path d="M3.5 9.5L12 13l8.5-3.5M3.5 9.5v8L12 21l8.5-3.5v-8M12 13v8" {...stroke(color)} />

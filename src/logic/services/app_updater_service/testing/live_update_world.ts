@@ -22,6 +22,7 @@ import { overrideSettings } from '../../../../settings';
 import { MyPrefs } from '../../prefs';
 import { registry, type RegistryType } from '../../registry';
 import { AppUpdaterService } from '../app_updater_service';
+import { createUpdaterHandlers } from '../handlers/updater_handlers';
 import { settle } from './live_test_server';
 
 export const project = (id: string, fields: Record<string, unknown> = {}): ProjectModel =>
@@ -138,6 +139,7 @@ export function buildWorld(): World {
 
   const sent: string[] = [];
   const service = new AppUpdaterService({
+    loadHandlers: () => createUpdaterHandlers,
     socketFactory: () => ({ send: (text) => void sent.push(text), close: () => undefined }),
   });
   service.onInit();
