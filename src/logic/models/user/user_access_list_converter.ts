@@ -11,14 +11,16 @@ export class UserAccessListConverter {
   fromJson(json: unknown): UserAccess[] | null {
     if (json === undefined || json === null) return null;
     if (!Array.isArray(json)) throw new JsonReadError(`"access": ожидался список, получено ${jsonTypeName(json)}`);
-    // A right's wire value is the right itself: while every item is a known right the list
-    // reads as a copy of the array, and only a list with an item to drop is built item by item.
+    // A right's wire value is the right itself: a list of known rights only is the array as
+    // read (a parsed answer is this reader's own, and records are values: nothing writes to
+    // it), and only a list with an item to drop is built anew, item by item. Thousands of
+    // people come in one answer, and a copy of each list was most of their reading's garbage.
     const n = json.length;
     for (let i = 0; i < n; i++) {
       const item: unknown = json[i];
       if (typeof item !== 'string' || !kKnownRights.has(item)) return knownRights(json, i);
     }
-    return json.slice() as UserAccess[];
+    return json as UserAccess[];
   }
 
   toJson(list: readonly UserAccess[] | null): string[] | null {
