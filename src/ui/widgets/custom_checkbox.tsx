@@ -95,8 +95,9 @@ export function CheckboxMark({
         ]}
         testID={`${testID}-box`}
       >
+        {/* An empty box draws no check: rows of boxes mount by the dozen as a list scrolls. */}
         <View style={value ? styles.markShown : styles.markHidden} testID={`${testID}-mark`}>
-          <Icon name="assets/icons/check.svg" size={9} color={palette.white} />
+          {value ? <Icon name="assets/icons/check.svg" size={9} color={palette.white} /> : null}
         </View>
       </View>
     );

@@ -59,36 +59,34 @@ export function TaskTableContentWidget({
   const { width } = useWindowDimensions();
   const setterWidth = getSetterWidth(width);
   return (
-    <View style={styles.outer}>
-      <PressAreaCard
-        onTap={() => openTaskInfo(task)}
-        borderRadius={8}
-        style={[styles.row, { width: getTableWidth(width), backgroundColor: color }]}
-        testID={`task-row-${task.id}`}
-        accessibilityLabel={task.name}
-      >
-        <View style={styles.checkboxCell} pointerEvents="box-none">
-          <CustomCheckbox
-            value={isSelected}
-            onChanged={onChanged}
-            accessibilityLabel={`Выбрать задачу «${task.name}»`}
-            testID={`task-row-checkbox-${task.id}`}
-          />
-        </View>
-        <PassThrough style={[styles.cell, { width: getNameWidth(width), marginLeft: kColumnGap }]}>
-          <AppText style={kTextStyleCaptionRegular12} numberOfLines={2} ellipsizeMode="tail">
-            {task.name}
-          </AppText>
-        </PassThrough>
-        <PassThrough style={[styles.cell, { width: kDeadlineCellWidth, marginLeft: kColumnGap }]}>
-          <AppText style={task.status === TaskStatus.overdue ? kOverdueDeadlineStyle : kDeadlineStyle}>
-            {formatTaskDeadline(task)}
-          </AppText>
-        </PassThrough>
-        <UserCell user={task.setters[0]} width={setterWidth} gapBefore={kDeadlineGap} />
-        <UserCell user={task.executors[0]} width={setterWidth} gapBefore={kColumnGap} />
-      </PressAreaCard>
-    </View>
+    <PressAreaCard
+      onTap={() => openTaskInfo(task)}
+      borderRadius={8}
+      style={[styles.row, { width: getTableWidth(width), backgroundColor: color }]}
+      testID={`task-row-${task.id}`}
+      accessibilityLabel={task.name}
+    >
+      <View style={styles.checkboxCell} pointerEvents="box-none">
+        <CustomCheckbox
+          value={isSelected}
+          onChanged={onChanged}
+          accessibilityLabel={`Выбрать задачу «${task.name}»`}
+          testID={`task-row-checkbox-${task.id}`}
+        />
+      </View>
+      <PassThrough style={[styles.cell, { width: getNameWidth(width), marginLeft: kColumnGap }]}>
+        <AppText style={kTextStyleCaptionRegular12} numberOfLines={2} ellipsizeMode="tail">
+          {task.name}
+        </AppText>
+      </PassThrough>
+      <PassThrough style={[styles.cell, { width: kDeadlineCellWidth, marginLeft: kColumnGap }]}>
+        <AppText style={task.status === TaskStatus.overdue ? kOverdueDeadlineStyle : kDeadlineStyle}>
+          {formatTaskDeadline(task)}
+        </AppText>
+      </PassThrough>
+      <UserCell user={task.setters[0]} width={setterWidth} gapBefore={kDeadlineGap} />
+      <UserCell user={task.executors[0]} width={setterWidth} gapBefore={kColumnGap} />
+    </PressAreaCard>
   );
 }
 
@@ -114,8 +112,8 @@ function UserCell({ user, width, gapBefore }: { user: UserModel | undefined; wid
 }
 
 const styles = StyleSheet.create({
-  outer: { marginVertical: 1 },
-  row: { height: kTaskRowHeight, flexDirection: 'row' },
+  // The gap of 1 above and below is the row's own margin: no wrapper view per row.
+  row: { height: kTaskRowHeight, marginVertical: 1, flexDirection: 'row' },
   checkboxCell: {
     width: kCheckboxCellWidth,
     height: kTaskRowHeight,
