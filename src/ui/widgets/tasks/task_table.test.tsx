@@ -5,6 +5,7 @@ import { TaskSelection } from '../../../logic/controllers/task_selection';
 import { TaskModel, TaskStatus, UserModel } from '../../../logic/models';
 import { taskJson, userJson } from '../../../logic/models/testing/samples';
 import { setNavigator, type Navigator } from '../../../logic/services/navigator';
+import { AppRoutes } from '../../utils/route_names';
 import { TaskInfoScreenArgs } from '../../utils/screen_args';
 import { ProjectTasksListWidget } from './project_tasks_list_widget';
 import { taskUserAvatarUrls } from './task_table_avatar';
@@ -115,6 +116,32 @@ describe('TaskTableContentWidget', () => {
     const avatar = screen.getByTestId('task-user-avatar-s1');
     expect(avatar.props.accessibilityLabel).toBe(t.setters[0].fullName);
     expect(avatar.props.pointerEvents).toBe('none');
+  });
+
+  it("lays the photo's own button over a shown photo once the row is drawn, and that button opens the viewer", () => {
+    const roots: { route: string; args: unknown }[] = [];
+    const none = () => undefined;
+    setNavigator({
+      pushRoot: async (route, args) => void roots.push({ route, args }),
+      pushInTab: async (route, args) => void pushes.push({ route, args }),
+      replaceAll: none,
+      popInTab: none,
+      popRoot: none,
+    });
+    const t = task('t1');
+    const setter = t.setters[0];
+    render(<TaskTableContentWidget task={t} isSelected={false} onChanged={() => undefined} />);
+    const photo = screen.getByTestId(`task-user-avatar-${setter.id}`);
+    expect(photo).toHaveProp('accessibilityRole', 'button');
+    expect(photo).toHaveProp('accessibilityLabel', setter.fullName);
+    // The person is named by the button alone, not also by the picture under it.
+    const named = screen.getAllByLabelText(setter.fullName);
+    expect(named.map((node) => node.props.accessibilityRole)).toEqual(named.map(() => 'button'));
+    fireEvent.press(photo);
+    expect(roots).toEqual([
+      { route: AppRoutes.photoView, args: expect.objectContaining({ url: setter.avatarSizes?.xxlarge }) },
+    ]);
+    expect(pushes).toEqual([]);
   });
 
   it('is as wide as the table worked out from the screen width', () => {
