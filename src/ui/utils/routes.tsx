@@ -11,7 +11,7 @@ import { SetPasswordScreen } from '../screens/set_password/set_password_screen';
 import { SigninScreen } from '../screens/signin/signin_screen';
 import { SplashScreen } from '../screens/splash_screen/splash_screen';
 import { setImageCacheLoader } from '../widgets/images/prefetch_image';
-import { onDemand } from './on_demand';
+import { loadOnDemandModules, onDemand } from './on_demand';
 import { AppRoutes } from './route_names';
 import { route, routeTable, routeWithArgs, type RouteTable } from './route_table';
 import { registerPeopleRoutes } from './routes_people';
@@ -42,7 +42,7 @@ export function registerAppRoutes(table: RouteTable = routeTable): void {
 
   // The image library comes with the on-demand file; widgets never import it.
   setImageCacheLoader(async (url) => {
-    const { loadIntoImageCache } = await import('./on_demand_modules');
+    const { loadIntoImageCache } = await loadOnDemandModules();
     await loadIntoImageCache(url);
   });
 

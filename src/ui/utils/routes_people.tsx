@@ -1,6 +1,6 @@
 /** The employees tab, the profile, the company settings and the notifications. */
 import { setEmployeeSheetOpener } from '../widgets/employee/employee_card_actions';
-import { onDemand } from './on_demand';
+import { loadOnDemandModules, onDemand } from './on_demand';
 import { AppRoutes } from './route_names';
 import { route, routeWithArgs, type RouteTable } from './route_table';
 import { EmployeeInfoScreenArgs } from './screen_args';
@@ -23,7 +23,7 @@ export function registerPeopleRoutes(table: RouteTable): void {
   // The employee card opens the sheet of a screen; widgets never import screens.
   // The sheet's code comes with the on-demand file, fetched when it is first opened.
   setEmployeeSheetOpener(async (insets, employeeId) => {
-    const { showEmployeeManageSheet } = await import('./on_demand_modules');
+    const { showEmployeeManageSheet } = await loadOnDemandModules();
     return showEmployeeManageSheet(insets, employeeId);
   });
 }

@@ -1,11 +1,8 @@
 import { Circle, G, Path, Rect } from '../../../platform/svg';
 import { kStartIconDrawings, solid, stroke, type IconDrawing } from './start_icon_drawings';
 
-/**
- * Every icon: the start-up ones and the rest, drawn as `start_icon_drawings.tsx` says. To
- * add an icon, add one entry here (or there, when a page before sign-in draws it).
- */
-export type { IconDrawing };
+// Every icon: the start-up ones and the rest, drawn as `start_icon_drawings.tsx` says. To
+// add an icon, add one entry here (or there, when a page before sign-in draws it).
 
 /** A person: head and shoulders. */
 const person = (color: string) => (
