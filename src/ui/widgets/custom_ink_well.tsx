@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Keyboard,
-  Pressable,
   StyleSheet,
   View,
   type AccessibilityRole,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { PressTarget } from '../../platform/press_target';
 import { palette } from '../styles/palette';
 import { accessibilityStateProps } from './accessibility';
 
@@ -79,7 +79,7 @@ export function CustomInkWell({
   };
   const shape = borderRadiusStyle(borderRadius);
   return (
-    <Pressable
+    <PressTarget
       onPress={handlePress}
       android_ripple={kRipple}
       testID={testID}
@@ -96,7 +96,7 @@ export function CustomInkWell({
           {pressed && <View pointerEvents="none" style={[StyleSheet.absoluteFill, shape, styles.highlight]} />}
         </>
       )}
-    </Pressable>
+    </PressTarget>
   );
 }
 
