@@ -36,20 +36,21 @@ describe('CustomCheckbox', () => {
   it('changes its look only when given the new value, ending filled with the accent', () => {
     const { rerender } = render(<CustomCheckbox accessibilityLabel={kName} value={false} onChanged={jest.fn()} />);
     expect(boxStyle()).toHaveStyle({ borderColor: palette.inactive, borderWidth: 1.5, borderRadius: 4 });
-    expect(mark()).toHaveStyle({ opacity: 0 });
+    expect(screen.queryByTestId('checkbox-mark')).toBeNull();
     rerender(<CustomCheckbox accessibilityLabel={kName} value onChanged={jest.fn()} />);
     // The change plays: the fill is on its way from the unchecked look.
     expect(jest.getTimerCount()).toBeGreaterThan(0);
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByRole('checkbox', { name: kName, checked: true })).toBe(box());
     expect(boxStyle()).toHaveStyle({ backgroundColor: palette.accent, borderColor: palette.accent });
-    expect(mark()).toHaveStyle({ opacity: 1 });
+    expect(mark()).not.toHaveStyle({ opacity: 0 });
   });
 
   it.each([false, true])('mounts showing %s at once, with no animation running', (value) => {
     render(<CustomCheckbox accessibilityLabel={kName} value={value} onChanged={jest.fn()} />);
     expect(jest.getTimerCount()).toBe(0);
-    expect(mark()).toHaveStyle({ opacity: value ? 1 : 0 });
+    // An empty box draws no check.
+    expect(screen.queryByTestId('checkbox-mark')).toEqual(value ? expect.anything() : null);
   });
 
   it('draws the unchecked border in the colour the caller asks for', () => {

@@ -1,15 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { PressTarget } from '../../platform/press_target';
 import { palette } from '../styles/palette';
 import { kTextStyleBodyRegular } from '../styles/text_styles';
 import { accessibilityStateProps } from './accessibility';
@@ -24,6 +16,8 @@ export interface CustomCheckboxProps {
   /** What the box ticks, read out with its state ("Выбрать задачу «…»"). */
   accessibilityLabel: string;
   testID?: string;
+  /** Layout of the box in its row (margins); its hit area stays the 24 x 24 box. */
+  style?: StyleProp<ViewStyle>;
 }
 
 const kFillDuration = 200;
@@ -43,18 +37,19 @@ export function CustomCheckbox({
   uncheckedBorderColor = palette.inactive,
   accessibilityLabel,
   testID = 'checkbox',
+  style,
 }: CustomCheckboxProps) {
   return (
-    <Pressable
+    <PressTarget
       onPress={() => onChanged(!value)}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       {...accessibilityStateProps({ checked: value }, 'checkbox')}
       testID={testID}
-      style={styles.hit}
+      style={[styles.hit, style]}
     >
       <CheckboxMark value={value} uncheckedBorderColor={uncheckedBorderColor} testID={testID} />
-    </Pressable>
+    </PressTarget>
   );
 }
 
@@ -95,10 +90,12 @@ export function CheckboxMark({
         ]}
         testID={`${testID}-box`}
       >
-        {/* An empty box draws no check: rows of boxes mount by the dozen as a list scrolls. */}
-        <View style={value ? styles.markShown : styles.markHidden} testID={`${testID}-mark`}>
-          {value ? <Icon name="assets/icons/check.svg" size={9} color={palette.white} /> : null}
-        </View>
+        {/* An empty box draws no check at all: rows of boxes mount by the dozen as a list scrolls. */}
+        {value ? (
+          <View testID={`${testID}-mark`}>
+            <Icon name="assets/icons/check.svg" size={9} color={palette.white} />
+          </View>
+        ) : null}
       </View>
     );
   }
@@ -208,6 +205,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: palette.accent, borderColor: palette.accent },
-  markShown: { opacity: 1 },
-  markHidden: { opacity: 0 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../../styles/palette';
 import { borderRadiusStyle, CustomInkWell, type InkWellRadius } from '../custom_ink_well';
@@ -32,17 +32,19 @@ export interface AvatarBoxProps {
   /** Read for the box; without it an untappable box is decorative. */
   accessibilityLabel?: string;
   testID?: string;
+  /** Layout of the box in the space given (margins). */
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
 /** The box around an avatar's or logo's content: one pressable with an action, a clipped frame without. */
-export function AvatarBox({ size, borderRadius, onTap, accessibilityLabel, testID, children }: AvatarBoxProps) {
-  const square = { width: size, height: size };
+export function AvatarBox({ size, borderRadius, onTap, accessibilityLabel, testID, style, children }: AvatarBoxProps) {
+  const square = [{ width: size, height: size }, style];
   // Without an action the box takes no taps, so a tappable row around it gets them.
   if (onTap === undefined) {
     return (
       <View
-        style={[square, borderRadiusStyle(borderRadius), styles.clip]}
+        style={[...square, borderRadiusStyle(borderRadius), styles.clip]}
         pointerEvents="none"
         testID={testID}
         {...(accessibilityLabel === undefined

@@ -1,3 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import { AvatarBox, EmptyAvatar } from './avatar_box';
 import { networkImageUrl } from './image_urls';
 import { OctoImageWidget } from './octo_image_widget';
@@ -16,6 +18,8 @@ export interface UserAvatarProps {
   /** The person's name (or, for a tappable empty circle, what the tap does), read for the picture. */
   accessibilityLabel?: string;
   testID?: string;
+  /** Layout of the avatar in the space given (margins). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -30,6 +34,7 @@ export function UserAvatar({
   onTap,
   accessibilityLabel,
   testID,
+  style,
 }: UserAvatarProps) {
   // A device-local address shows the empty circle, like no address at all.
   const shownUrl = networkImageUrl(url);
@@ -46,11 +51,19 @@ export function UserAvatar({
         openOnTap
         accessibilityLabel={accessibilityLabel}
         testID={testID}
+        style={style}
       />
     );
   }
   return (
-    <AvatarBox size={size} borderRadius={kCircle} onTap={onTap} accessibilityLabel={accessibilityLabel} testID={testID}>
+    <AvatarBox
+      size={size}
+      borderRadius={kCircle}
+      onTap={onTap}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={style}
+    >
       <EmptyAvatar size={size} borderRadius={kCircle} icon="assets/icons/user.svg" testID="avatar-placeholder" />
     </AvatarBox>
   );

@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { TaskStatus, type TaskModel, type UserModel } from '../../../logic/models';
 import { navigator } from '../../../logic/services/navigator';
@@ -9,7 +9,7 @@ import { TaskInfoScreenArgs } from '../../utils/screen_args';
 import { AppText } from '../app_text';
 import { CustomCheckbox } from '../custom_checkbox';
 import { PassThrough, PressAreaCard } from '../press_area_card';
-import { TaskTableAvatar } from './task_table_avatar';
+import { kTaskAvatarSize, TaskTableAvatar } from './task_table_avatar';
 import {
   getNameWidth,
   getSetterWidth,
@@ -30,6 +30,10 @@ export interface TaskTableContentWidgetProps {
 }
 
 const kDeadlineStyle = kTextStyleCaptionRegular12;
+// Between a person's avatar and name.
+const kNameGap = 6;
+// The check box's own hit area; the rest of its column is the row's.
+const kCheckboxSize = 24;
 const kOverdueDeadlineStyle = deriveTextStyle(kTextStyleCaptionRegular12, { color: palette.error });
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
@@ -66,14 +70,13 @@ export function TaskTableContentWidget({
       testID={`task-row-${task.id}`}
       accessibilityLabel={task.name}
     >
-      <View style={styles.checkboxCell} pointerEvents="box-none">
-        <CustomCheckbox
-          value={isSelected}
-          onChanged={onChanged}
-          accessibilityLabel={`Выбрать задачу «${task.name}»`}
-          testID={`task-row-checkbox-${task.id}`}
-        />
-      </View>
+      <CustomCheckbox
+        value={isSelected}
+        onChanged={onChanged}
+        accessibilityLabel={`Выбрать задачу «${task.name}»`}
+        testID={`task-row-checkbox-${task.id}`}
+        style={styles.checkbox}
+      />
       <PassThrough style={[styles.cell, { width: getNameWidth(width), marginLeft: kColumnGap }]}>
         <AppText style={kTextStyleCaptionRegular12} numberOfLines={2} ellipsizeMode="tail">
           {task.name}
@@ -90,6 +93,10 @@ export function TaskTableContentWidget({
   );
 }
 
+/**
+ * A setter's or executor's cell: the avatar and the name lie in the row itself, with no
+ * box of their own, as long lists mount rows by the dozen while they scroll.
+ */
 function UserCell({ user, width, gapBefore }: { user: UserModel | undefined; width: number; gapBefore: number }) {
   if (user === undefined) {
     return (
@@ -99,29 +106,22 @@ function UserCell({ user, width, gapBefore }: { user: UserModel | undefined; wid
     );
   }
   return (
-    <View style={[styles.cell, styles.user, { width, marginLeft: gapBefore }]} pointerEvents="box-none">
+    <>
       {/* A shown photo opens the viewer; the empty circle takes no tap, so it opens the task like the row. */}
-      <TaskTableAvatar user={user} />
-      <PassThrough style={styles.userName}>
+      <TaskTableAvatar user={user} style={{ marginLeft: gapBefore }} />
+      <PassThrough style={[styles.cell, { width: width - kTaskAvatarSize - kNameGap, marginLeft: kNameGap }]}>
         <AppText style={kTextStyleCaptionRegular12} numberOfLines={2} ellipsizeMode="tail">
           {user.fullName}
         </AppText>
       </PassThrough>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   // The gap of 1 above and below is the row's own margin: no wrapper view per row.
-  row: { height: kTaskRowHeight, marginVertical: 1, flexDirection: 'row' },
-  checkboxCell: {
-    width: kCheckboxCellWidth,
-    height: kTaskRowHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  row: { height: kTaskRowHeight, marginVertical: 1, flexDirection: 'row', alignItems: 'center' },
+  checkbox: { marginHorizontal: (kCheckboxCellWidth - kCheckboxSize) / 2 },
   cell: { height: kTaskRowHeight, justifyContent: 'center' },
   empty: { alignItems: 'center' },
-  user: { flexDirection: 'row', alignItems: 'center' },
-  userName: { flex: 1, marginLeft: 6, justifyContent: 'center' },
 });
