@@ -59,7 +59,7 @@ export function PressTarget({
     },
     onBlur: () => {
       held.current.key = null;
-      setPressed(false);
+      release();
     },
     onPointerDown: (event: PointerEvent) => {
       if (event.button !== 0) return;

@@ -20,6 +20,9 @@ export interface CustomCheckboxProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The box's side, which is also its hit area. */
+export const kCheckboxSize = 24;
+
 const kFillDuration = 200;
 const kMarkDuration = 300;
 // The accent at zero alpha, so the fill fades in its own hue instead of through grey.
@@ -195,10 +198,10 @@ function ChangingMark({
 }
 
 const styles = StyleSheet.create({
-  hit: { width: 24, height: 24 },
+  hit: { width: kCheckboxSize, height: kCheckboxSize },
   box: {
-    width: 24,
-    height: 24,
+    width: kCheckboxSize,
+    height: kCheckboxSize,
     borderRadius: 4,
     borderWidth: 1.5,
     alignItems: 'center',

@@ -39,12 +39,12 @@ export interface AvatarBoxProps {
 
 /** The box around an avatar's or logo's content: one pressable with an action, a clipped frame without. */
 export function AvatarBox({ size, borderRadius, onTap, accessibilityLabel, testID, style, children }: AvatarBoxProps) {
-  const square = [{ width: size, height: size }, style];
+  const frame = [{ width: size, height: size }, style];
   // Without an action the box takes no taps, so a tappable row around it gets them.
   if (onTap === undefined) {
     return (
       <View
-        style={[...square, borderRadiusStyle(borderRadius), styles.clip]}
+        style={[frame, borderRadiusStyle(borderRadius), styles.clip]}
         pointerEvents="none"
         testID={testID}
         {...(accessibilityLabel === undefined
@@ -59,7 +59,7 @@ export function AvatarBox({ size, borderRadius, onTap, accessibilityLabel, testI
     <CustomInkWell
       onTap={onTap}
       borderRadius={borderRadius}
-      style={square}
+      style={frame}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
     >

@@ -118,7 +118,7 @@ describe('TaskTableContentWidget', () => {
     expect(avatar.props.pointerEvents).toBe('none');
   });
 
-  it("lays the photo's own button over a shown photo once the row is drawn, and that button opens the viewer", () => {
+  it('makes a shown photo its own button, named by the person, which opens the viewer', () => {
     const roots: { route: string; args: unknown }[] = [];
     const none = () => undefined;
     setNavigator({

@@ -7,7 +7,7 @@ import { deriveTextStyle, kTextStyleCaptionRegular12 } from '../../styles/text_s
 import { AppRoutes } from '../../utils/route_names';
 import { TaskInfoScreenArgs } from '../../utils/screen_args';
 import { AppText } from '../app_text';
-import { CustomCheckbox } from '../custom_checkbox';
+import { CustomCheckbox, kCheckboxSize } from '../custom_checkbox';
 import { PassThrough, PressAreaCard } from '../press_area_card';
 import { kTaskAvatarSize, TaskTableAvatar } from './task_table_avatar';
 import {
@@ -32,8 +32,6 @@ export interface TaskTableContentWidgetProps {
 const kDeadlineStyle = kTextStyleCaptionRegular12;
 // Between a person's avatar and name.
 const kNameGap = 6;
-// The check box's own hit area; the rest of its column is the row's.
-const kCheckboxSize = 24;
 const kOverdueDeadlineStyle = deriveTextStyle(kTextStyleCaptionRegular12, { color: palette.error });
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
@@ -121,6 +119,7 @@ function UserCell({ user, width, gapBefore }: { user: UserModel | undefined; wid
 const styles = StyleSheet.create({
   // The gap of 1 above and below is the row's own margin: no wrapper view per row.
   row: { height: kTaskRowHeight, marginVertical: 1, flexDirection: 'row', alignItems: 'center' },
+  // The box's own hit area is centred in its column; the rest of the column is the row's.
   checkbox: { marginHorizontal: (kCheckboxCellWidth - kCheckboxSize) / 2 },
   cell: { height: kTaskRowHeight, justifyContent: 'center' },
   empty: { alignItems: 'center' },
