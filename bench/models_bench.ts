@@ -8,9 +8,19 @@
  *   connection, axios and the GET cache, over an adapter that hands back the answer's
  *   text as the network does (goal: at most 1.5 on both).
  * Each round times `JSON.parse` and the path back to back, in alternating order, and the
- * median of the rounds' ratios is printed, so both see the same machine load.
+ * median of the rounds' ratios is taken, so both see the same machine load.
+ *
+ * The same code gives figures up to 0.08 apart from one process to the next (where the
+ * engine's optimiser and collector happen to fall), more than the margins to the goals.
+ * So the rounds run in several fresh processes, and each figure printed is the median of
+ * the processes' medians, with every process's own figure beside it.
+ *
+ * `node --import tsx bench/models_bench.ts [rounds per process] [processes]`
  */
 import './support/native_stand_ins';
+
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
 import { AxiosHeaders, type AxiosAdapter } from 'axios';
 
@@ -28,13 +38,21 @@ import { median } from './support/median';
 import { taskListAnswer } from './support/task_answer';
 
 const TASKS = 5000;
-const ROUNDS = Number(process.argv[2] ?? 21);
-const READER_GOAL_ALIKE = 1.3;
-const READER_GOAL_APART = 1.5;
-const PATH_GOAL = 1.5;
+const CHILD = '--one-process';
+const isChild = process.argv[2] === CHILD;
+const ROUNDS = Number(process.argv[isChild ? 3 : 2] ?? 15);
+const PROCESSES = Number(process.argv[3] ?? 5);
 
-const text = taskListAnswer(TASKS);
-const apart = taskListAnswer(TASKS, { everyUserApart: true });
+/** The figures, in the order they are printed, with their goals. */
+const FIGURES = [
+  { what: 'reader alone', goal: 1.3 },
+  { what: 'reader alone, no two users alike', goal: 1.5 },
+  { what: 'repository read path (connection, GET cache, reader)', goal: 1.5 },
+  { what: 'repository read path, no two users alike', goal: 1.5 },
+] as const;
+
+const text = isChild ? taskListAnswer(TASKS) : '';
+const apart = isChild ? taskListAnswer(TASKS, { everyUserApart: true }) : '';
 
 const nanos = async (run: () => number | Promise<number>): Promise<number> => {
   const start = process.hrtime.bigint();
@@ -88,20 +106,13 @@ function repository(answer: string): ApiTasksRepository {
   return new ApiTasksRepository(connection, offline);
 }
 
-async function main(): Promise<void> {
+/** One process's figures, in the order of `FIGURES`. */
+async function measure(): Promise<number[]> {
   overrideSettings({ debugLogs: false });
   setLogSink(() => {});
 
-  const missed: string[] = [];
-  const report = (what: string, ratio: number, goal: number) => {
-    console.log(`${what} / JSON.parse: ${ratio.toFixed(2)} (goal ${goal.toFixed(2)})`);
-    if (ratio > goal) missed.push(what);
-  };
   const readerOn = (answer: string) => () =>
     parseListSafely((JSON.parse(answer) as { list: unknown[] }).list, TaskModel.answerReader()).length;
-  report('reader alone', await pairedRatio(readerOn(text)), READER_GOAL_ALIKE);
-  report('reader alone, no two users alike', await pairedRatio(readerOn(apart), apart), READER_GOAL_APART);
-
   const pathOn = (answer: string) => {
     const tasks = repository(answer);
     return async () => {
@@ -114,9 +125,36 @@ async function main(): Promise<void> {
       );
     };
   };
-  report('repository read path (connection, GET cache, reader)', await pairedRatio(pathOn(text)), PATH_GOAL);
-  report('repository read path, no two users alike', await pairedRatio(pathOn(apart), apart), PATH_GOAL);
+  return [
+    await pairedRatio(readerOn(text)),
+    await pairedRatio(readerOn(apart), apart),
+    await pairedRatio(pathOn(text)),
+    await pairedRatio(pathOn(apart), apart),
+  ];
+}
+
+function main(): void {
+  const runs: number[][] = [];
+  for (let i = 0; i < PROCESSES; i++) {
+    const out = execFileSync(
+      process.execPath,
+      ['--import', 'tsx', fileURLToPath(import.meta.url), CHILD, String(ROUNDS)],
+      { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    runs.push(JSON.parse(out.trim().split('\n').pop() ?? '') as number[]);
+  }
+  console.log(`${PROCESSES} processes of ${ROUNDS} rounds each; the median of the processes, then each one's own`);
+  const missed: string[] = [];
+  FIGURES.forEach(({ what, goal }, i) => {
+    const each = runs.map((run) => run[i]);
+    const ratio = median(each);
+    console.log(
+      `${what} / JSON.parse: ${ratio.toFixed(2)} (goal ${goal.toFixed(2)}; ${each.map((r) => r.toFixed(2)).join(' ')})`,
+    );
+    if (ratio > goal) missed.push(what);
+  });
   if (missed.length > 0) process.exitCode = 1;
 }
 
-void main();
+if (isChild) void measure().then((figures) => console.log(JSON.stringify(figures)));
+else main();
