@@ -85,24 +85,38 @@ export class TaskModel implements TaskModelFields {
 
   private static read(json: unknown, readUser: JsonReader<UserModel>): TaskModel {
     const o = readObject(json, 'TaskModel');
-    // Loads by literal names, checked in place: list answers carry thousands of tasks.
-    const id = o.id;
-    const name = o.name;
-    const description = o.description;
+    // Loads by literal names, checked in place: list answers carry thousands of tasks. Every
+    // member is read into a local, in order, and the record is made last: an argument object
+    // made first and filled between the readers' calls is allocated for every task.
+    const rawId = o.id;
+    const rawName = o.name;
+    const rawDescription = o.description;
+    const id = typeof rawId === 'string' ? rawId : stringOf(rawId, 'id');
+    const name = typeof rawName === 'string' ? rawName : stringOf(rawName, 'name');
+    const description = typeof rawDescription === 'string' ? rawDescription : stringOf(rawDescription, 'description');
+    const deadline = dateTimeOf(o.deadline, 'deadline');
+    // User lists drop null and unreadable users instead of failing the task; never null.
+    const executors = parseListSafely(listValue(o.executors, 'executors'), readUser);
+    const setters = parseListSafely(listValue(o.setters, 'setters'), readUser);
+    const observers = parseListSafely(listValue(o.observers, 'observers'), readUser);
+    const project = optionalRecordOf(o.project, ProjectSummaryModel.fromJson);
+    const files = optionalRecordListOf(o.files, 'files', FileModel.fromJson);
+    const status = taskStatuses.fromJson(o.status);
+    const createdBy = optionalRecordOf(o.created_by, readUser);
+    const createdAt = dateTimeOf(o.created_at, 'created_at');
     return new TaskModel({
-      id: typeof id === 'string' ? id : stringOf(id, 'id'),
-      name: typeof name === 'string' ? name : stringOf(name, 'name'),
-      description: typeof description === 'string' ? description : stringOf(description, 'description'),
-      deadline: dateTimeOf(o.deadline, 'deadline'),
-      // User lists drop null and unreadable users instead of failing the task; never null.
-      executors: parseListSafely(listValue(o.executors, 'executors'), readUser),
-      setters: parseListSafely(listValue(o.setters, 'setters'), readUser),
-      observers: parseListSafely(listValue(o.observers, 'observers'), readUser),
-      project: optionalRecordOf(o.project, ProjectSummaryModel.fromJson),
-      files: optionalRecordListOf(o.files, 'files', FileModel.fromJson),
-      status: taskStatuses.fromJson(o.status),
-      createdBy: optionalRecordOf(o.created_by, readUser),
-      createdAt: dateTimeOf(o.created_at, 'created_at'),
+      id,
+      name,
+      description,
+      deadline,
+      executors,
+      setters,
+      observers,
+      project,
+      files,
+      status,
+      createdBy,
+      createdAt,
     });
   }
 
