@@ -35,13 +35,8 @@ export class DateTime {
 
   /** Reads a wire text, or gives null when it is not one. */
   static tryParse(text: string): DateTime | null {
-    const cached = recent.get(text);
-    if (cached !== undefined) return cached;
     const common = parseCommonShape(text, DateTime.fromFields);
-    if (common !== undefined) {
-      if (common !== null) remember(text, common);
-      return common;
-    }
+    if (common !== undefined) return common;
     const m = ISO_TEXT.exec(text);
     if (m === null) return null;
     const year = Number(m[1]);
@@ -311,14 +306,6 @@ interface Fields {
 // time after "T" or a space, each further part optional; a zone only after a time.
 const ISO_TEXT =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-// Values are immutable, so the texts that repeat through an answer (the same users
-// embedded in every task) can share one value; kept small and dropped whole when full.
-const recent = new Map<string, DateTime>();
-const remember = (text: string, value: DateTime): void => {
-  if (recent.size >= 512) recent.clear();
-  recent.set(text, value);
-};
 
 const TYPED_DATE = /^(\d\d)\.(\d\d)\.(\d{4})$/;
 
